@@ -1,0 +1,75 @@
+import { GLOBAL } from '@/shell/global'
+import { call, succeeded } from '@/shell/ajax'
+import { sendMessageInfo } from '@/shell/buses'
+import { host } from '@/platform'
+import type { LoginReply } from './types'
+
+/** Protected-store entry of the password last typed at log-in on this device. */
+export const CREDENTIAL_PASSWORD = 'dl_passwd'
+/** Protected-store entry of the `password` field of the last log-in reply. */
+export const CREDENTIAL_REPLY_PASSWORD = 'login_reply_password'
+
+/** The user record as it may be kept outside the protected store: without its password. */
+export function withoutPassword<T extends Record<string, unknown>>(u: T): Omit<T, 'password'> {
+  const { password: _dropped, ...rest } = u
+  void _dropped
+  return rest
+}
+
+/** The wallet record as it may be written to storage: no pay password in it. */
+function walletForStorage(w: Record<string, unknown>): Record<string, unknown> {
+  const { accountpwd: _a, payPassword: _b, pwd: _c, ...rest } = w
+  void _a
+  void _b
+  void _c
+  return rest
+}
+
+/**
+ * Store a successful log-in: GLOBAL first, then the toast, then the log-in keys, then the reply's
+ * password field into the protected store. `say` shows the toast (the caller's own toast).
+ */
+export async function storeLogin(reply: LoginReply, say: (text: string) => void): Promise<void> {
+  const user = reply.user ? withoutPassword(reply.user) : undefined
+  GLOBAL.adminID = user?.id as string | number | undefined
+  GLOBAL.admin_info = user as typeof GLOBAL.admin_info
+  say('登录成功，1S后跳转')
+  localStorage.setItem('login_info', JSON.stringify({ is_login: true }))
+  if (user) localStorage.setItem('admin_info', JSON.stringify(user))
+  if (reply.chatUser) localStorage.setItem('chatUser', JSON.stringify(reply.chatUser))
+  if (reply.custAccountBase) localStorage.setItem('custAccountBase', JSON.stringify(walletForStorage(reply.custAccountBase)))
+  const pw = reply.user?.password
+  if (typeof pw === 'string' && pw) await host().credentials.set(CREDENTIAL_REPLY_PASSWORD, pw)
+}
+
+/** Keep the typed password for the automatic log-in (only where a protected store exists). */
+export async function keepTypedPassword(password: string): Promise<void> {
+  await host().credentials.set(CREDENTIAL_PASSWORD, password)
+}
+
+function storedUserId(): string | number | undefined {
+  try {
+    const u = JSON.parse(localStorage.getItem('admin_info') ?? 'null') as { id?: string | number } | null
+    return u?.id
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * The log-out step. On the server's "success": "logout" goes out while the chat identity is
+ * still stored, then every storage and both credentials are cleared and GLOBAL forgets the user.
+ * Gives true when the user is logged out; the caller then forgets its own user id and goes home.
+ */
+export async function logout(): Promise<boolean> {
+  const reply = await call('user_loginOut', { userid: storedUserId() })
+  if (!succeeded(reply, 'success', 'success')) return false
+  sendMessageInfo({ type: 'logout' })
+  localStorage.clear()
+  sessionStorage.clear()
+  await host().credentials.remove(CREDENTIAL_PASSWORD)
+  await host().credentials.remove(CREDENTIAL_REPLY_PASSWORD)
+  GLOBAL.adminID = undefined
+  GLOBAL.admin_info = undefined
+  return true
+}

@@ -1,0 +1,7 @@
+import { call, type Form } from '@/shell/ajax'
+import type { PageReply } from '@/shell/listTypes'
+import type { Need } from './types'
+
+export function needList(form: Form) {
+  return call<PageReply<Need>>('lhyhneed_list', form)
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { buildRoutes, loginGuard, installGuard } from './router'
+import { child } from './routeTypes'
+
+const Screen = defineComponent({ render: () => h('div', { class: 'child-screen' }, 'child') })
+
+/** The app's table with a guarded and an open child in two sections, for the guard's edge cases. */
+function testRouter() {
+  const routes = buildRoutes()
+  const rec = routes.find((r) => r.path === '/recruitment')!
+  rec.children = [child('recruitment', '/recruitment/job_details', Screen), child('recruitment', '/recruitment/job_seekers', Screen, false)]
+  routes.push({ path: '/login', name: 'login', component: Screen })
+  const router = createRouter({ history: createMemoryHistory(), routes })
+  installGuard(router)
+  return router
+}
+
+describe('route table', () => {
+  it('names top-level routes after their paths and flags the guarded ones', () => {
+    const routes = buildRoutes()
+    for (const r of routes) expect(r.name).toBe(r.path === '/' ? 'home' : r.path.slice(1))
+    expect(routes.find((r) => r.path === '/ys_text')?.meta?.requireAuth).toBe(true)
+    expect(routes.find((r) => r.path === '/xy_text')?.meta?.requireAuth).toBeUndefined()
+    for (const p of ['/training', '/recruitment', '/personnel', '/sharing', '/employment']) {
+      expect(routes.find((r) => r.path === p)?.meta?.requireAuth).toBeUndefined()
+    }
+  })
+})
+
+describe('log-in guard', () => {
+  it('sends a guarded route to /login with the full path and query in redirect', async () => {
+    const router = testRouter()
+    await router.push('/recruitment/job_details?id=12')
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(router.currentRoute.value.query.redirect).toBe('/recruitment/job_details?id=12')
+  })
+
+  it.each(['{"is_login":true}', 'not json at all'])('opens guarded routes while login_info holds %s', async (v) => {
+    localStorage.setItem('login_info', v)
+    const router = testRouter()
+    await router.push('/recruitment/job_details?id=12')
+    expect(router.currentRoute.value.fullPath).toBe('/recruitment/job_details?id=12')
+  })
+
+  it('treats an empty login_info as logged out', () => {
+    localStorage.setItem('login_info', '')
+    const r = loginGuard({ meta: { requireAuth: true }, fullPath: '/ys_text' } as never)
+    expect(r).toEqual({ path: '/login', query: { redirect: '/ys_text' } })
+  })
+
+  it.each(['/', '/xy_text', '/recruitment/job_seekers', '/training', '/sharing', '/employment', '/personnel'])(
+    'opens %s without log-in',
+    async (path) => {
+      const router = testRouter()
+      await router.push(path)
+      expect(router.currentRoute.value.path).toBe(path)
+    },
+  )
+
+  it('refuses /ys_text without log-in', async () => {
+    const router = testRouter()
+    await router.push('/ys_text')
+    expect(router.currentRoute.value.path).toBe('/login')
+  })
+
+  it('matches nothing for an unknown path', async () => {
+    const router = testRouter()
+    await router.push('/personnel/service_list')
+    expect(router.currentRoute.value.matched).toHaveLength(0)
+  })
+})

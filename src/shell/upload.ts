@@ -1,0 +1,52 @@
+import { GLOBAL } from './global'
+import { toast } from './ui'
+import { blocking } from './busy'
+
+export const PICTURE_TYPE_TEXT = '请上传png，jpg，jpeg格式的图片'
+
+/** The refusal text for a picked picture, or undefined when it may be uploaded. Sizes in KB of 1024 bytes. */
+export function pictureRefusal(file: { type: string; size: number }, maxKb: number, tooBigText: string): string | undefined {
+  const t = file.type || ''
+  if (!(t.includes('png') || t.includes('jpeg') || t.includes('jpg'))) return PICTURE_TYPE_TEXT
+  if (file.size / 1024 > maxKb) return tooBigText
+  return undefined
+}
+
+/** Post one file as the multipart field `upload`; gives the stored path, or undefined on failure. */
+export async function uploadFile(file: Blob, action = 'upload_uploadFile', fileName?: string): Promise<string | undefined> {
+  const body = new FormData()
+  body.append('upload', file, fileName ?? (file as File).name ?? 'file')
+  try {
+    const res = await fetch(`${GLOBAL.serverSrc}${action}.action`, { method: 'POST', body })
+    if (!res.ok) return undefined
+    const reply = (await res.json()) as { data?: unknown }
+    return typeof reply.data === 'string' && reply.data ? reply.data : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/**
+ * Check and upload a picked picture. Gives the stored path; on refusal or failure the user is
+ * told and undefined comes back, so the caller leaves its field as it was.
+ */
+export async function uploadPicture(file: File, maxKb: number, tooBigText: string, failText = '上传失败，请重试'): Promise<string | undefined> {
+  const refusal = pictureRefusal(file, maxKb, tooBigText)
+  if (refusal) {
+    toast(refusal)
+    return undefined
+  }
+  const path = await blocking(() => uploadFile(file))
+  if (!path) toast(failText)
+  return path
+}
+
+/** A stored path as an address on the server. */
+export function fileUrl(path: string | undefined | null): string {
+  return path ? `${GLOBAL.serverSrc}${path}` : ''
+}
+
+/** A download link for a stored path, the path encoded. */
+export function downloadUrl(path: string): string {
+  return `${GLOBAL.serverSrc}upload_download.action?path=${encodeURIComponent(path)}`
+}

@@ -1,0 +1,69 @@
+import { vi } from 'vitest'
+
+export interface Posted {
+  action: string
+  form: Record<string, string>
+  /** Keys in the order they were sent. */
+  keys: string[]
+}
+
+export type FakeReply = unknown | ((form: Record<string, string>, req: Posted) => unknown)
+
+/** Marker for a reply that fails at the transport (status, or not JSON). */
+export const FAIL = { __fail: 500 } as const
+export const NOT_JSON = { __notJson: true } as const
+
+/**
+ * Fakes the server by action name: records every request (action and form) and answers
+ * with the reply set for that action. An action without a reply fails with status 404.
+ */
+export function fakeServer(replies: Record<string, FakeReply> = {}) {
+  const requests: Posted[] = []
+  const table: Record<string, FakeReply> = { ...replies }
+
+  const fetchMock = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+    const action = (/([^/?#]+)\.action/.exec(url)?.[1] ?? url) as string
+    const params = new URLSearchParams(typeof init?.body === 'string' ? init.body : '')
+    const form: Record<string, string> = {}
+    const keys: string[] = []
+    params.forEach((v, k) => {
+      form[k] = v
+      keys.push(k)
+    })
+    const req: Posted = { action, form, keys }
+    requests.push(req)
+    if (!(action in table)) return new Response('not found', { status: 404 })
+    const r = table[action]
+    const value = typeof r === 'function' ? await (r as (f: Record<string, string>, q: Posted) => unknown)(form, req) : r
+    if (value === FAIL) return new Response('error', { status: 500 })
+    if (value === NOT_JSON) return new Response('<html>oops</html>', { status: 200 })
+    return new Response(JSON.stringify(value), { status: 200, headers: { 'Content-Type': 'application/json' } })
+  })
+  vi.stubGlobal('fetch', fetchMock)
+
+  return {
+    requests,
+    /** Set or replace the reply of one action. */
+    on(action: string, reply: FakeReply) {
+      table[action] = reply
+    },
+    /** The names of the actions posted, in order. */
+    actions(): string[] {
+      return requests.map((r) => r.action)
+    },
+    /** The requests of one action. */
+    of(action: string): Posted[] {
+      return requests.filter((r) => r.action === action)
+    },
+    last(action: string): Posted | undefined {
+      const all = requests.filter((r) => r.action === action)
+      return all[all.length - 1]
+    },
+    clear() {
+      requests.length = 0
+    },
+  }
+}
+
+export type FakeServer = ReturnType<typeof fakeServer>

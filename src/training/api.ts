@@ -1,0 +1,7 @@
+import { call, type Form } from '@/shell/ajax'
+import type { PageReply } from '@/shell/listTypes'
+import type { Course } from './types'
+
+export function courseList(form: Form) {
+  return call<PageReply<Course>>('article_list', form)
+}
