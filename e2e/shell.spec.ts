@@ -1,0 +1,49 @@
+import { test, expect, type Page } from '@playwright/test'
+
+async function agree(page: Page) {
+  const confirm = page.locator('.agreement-confirm')
+  await expect(confirm).toBeVisible()
+  await confirm.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(confirm).toBeHidden()
+}
+
+test('the home screen opens without log-in and shows its blocks from the server', async ({ page }) => {
+  await page.goto('/')
+  const confirm = page.locator('.agreement-confirm')
+  await expect(confirm).toBeVisible()
+  await expect(confirm).toContainText('我们非常重视隐私和个人信息保护')
+  await confirm.getByRole('button', { name: '不同意' }).click()
+  await page.waitForTimeout(400)
+  await expect(confirm).toBeVisible()
+  await confirm.getByText('《隐私政策》').click()
+  await expect(page.locator('.agreement-dialog').filter({ hasText: 'Tessaly隐私政策' })).toBeVisible()
+  await page.locator('.agreement-dialog:visible [data-testid="agreement-close"]').click()
+  await agree(page)
+
+  await expect(page.getByTestId('position-card').first()).toBeVisible()
+  expect(await page.getByTestId('position-card').count()).toBeGreaterThan(0)
+  expect(await page.getByTestId('position-card').count()).toBeLessThanOrEqual(6)
+  await expect(page.getByTestId('course-row').first()).toBeVisible()
+  await expect(page.getByTestId('need-long').first()).toBeVisible()
+  await expect(page.getByTestId('need-short').first()).toBeVisible()
+  await expect(page.getByText('服务项目')).toBeVisible()
+})
+
+test('a guarded route goes to /login with its full path in redirect', async ({ page }) => {
+  await page.goto('/recruitment/job_details?id=12')
+  await expect(page).toHaveURL(/\/login\?redirect=/)
+  const url = new URL(page.url())
+  expect(url.searchParams.get('redirect')).toBe('/recruitment/job_details?id=12')
+})
+
+test('a section route shows its layout and the training menu opens and closes', async ({ page }) => {
+  await page.goto('/training')
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('共享培训')
+  await page.getByTestId('menu-button').click()
+  const menu = page.locator('.section-menu')
+  await expect(menu).toBeVisible()
+  await expect(menu.getByText('我学习的课程')).toBeVisible()
+  await page.locator('.van-overlay').click({ position: { x: 20, y: 300 } })
+  await expect(menu).toBeHidden()
+  await expect(page).toHaveURL(/\/training$/)
+})
