@@ -14,7 +14,13 @@ export default defineConfig({
     target: 'es2020',
     chunkSizeWarningLimit: 800,
   },
-  server: { proxy: { '^/[^/]+\\.action': 'http://127.0.0.1:8080' } },
+  server: {
+    proxy: {
+      '^/[^/]+\\.action': 'http://127.0.0.1:8080',
+      '/ChatWebsocket': { target: 'ws://127.0.0.1:8080', ws: true },
+      '/peerjs': { target: 'ws://127.0.0.1:8080', ws: true },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],

@@ -1,13 +1,18 @@
+import type { Router } from 'vue-router'
 import { GLOBAL } from '@/shell/global'
-import { call, succeeded } from '@/shell/ajax'
+import { succeeded } from '@/shell/ajax'
 import { sendMessageInfo } from '@/shell/buses'
 import { host } from '@/platform'
+import { signOut } from './authApi'
 import type { LoginReply } from './types'
 
 /** Protected-store entry of the password last typed at log-in on this device. */
 export const CREDENTIAL_PASSWORD = 'dl_passwd'
 /** Protected-store entry of the `password` field of the last log-in reply. */
 export const CREDENTIAL_REPLY_PASSWORD = 'login_reply_password'
+
+/** The wait between a successful log-in and the move to the home screen. */
+export const LOGIN_WAIT_MS = 1000
 
 /** The user record as it may be kept outside the protected store: without its password. */
 export function withoutPassword<T extends Record<string, unknown>>(u: T): Omit<T, 'password'> {
@@ -16,13 +21,21 @@ export function withoutPassword<T extends Record<string, unknown>>(u: T): Omit<T
   return rest
 }
 
-/** The wallet record as it may be written to storage: no pay password in it. */
-function walletForStorage(w: Record<string, unknown>): Record<string, unknown> {
-  const { accountpwd: _a, payPassword: _b, pwd: _c, ...rest } = w
+/**
+ * The wallet record as it may be written to storage: no pay password in it. A pay-password
+ * record stays as a marker (its presence means a pay password exists), without the digits.
+ */
+export function walletForStorage(w: Record<string, unknown>): Record<string, unknown> {
+  const { accountpwd: _a, payPassword: _b, pwd: _c, custAccountPWD, ...rest } = w
   void _a
   void _b
   void _c
-  return rest
+  if (custAccountPWD && typeof custAccountPWD === 'object') {
+    const { accountpwd: _d, ...marker } = custAccountPWD as Record<string, unknown>
+    void _d
+    return { ...rest, custAccountPWD: marker }
+  }
+  return custAccountPWD === undefined ? rest : { ...rest, custAccountPWD }
 }
 
 /**
@@ -39,12 +52,36 @@ export async function storeLogin(reply: LoginReply, say: (text: string) => void)
   if (reply.chatUser) localStorage.setItem('chatUser', JSON.stringify(reply.chatUser))
   if (reply.custAccountBase) localStorage.setItem('custAccountBase', JSON.stringify(walletForStorage(reply.custAccountBase)))
   const pw = reply.user?.password
+  // a reply without one must not leave the previous account's field behind
   if (typeof pw === 'string' && pw) await host().credentials.set(CREDENTIAL_REPLY_PASSWORD, pw)
+  else await host().credentials.remove(CREDENTIAL_REPLY_PASSWORD)
 }
 
 /** Keep the typed password for the automatic log-in (only where a protected store exists). */
 export async function keepTypedPassword(password: string): Promise<void> {
   await host().credentials.set(CREDENTIAL_PASSWORD, password)
+}
+
+/** The password kept for the automatic log-in, when a protected store holds one. */
+export async function keptPassword(): Promise<string | undefined> {
+  const c = host().credentials
+  if (!c.available) return undefined
+  const pw = await c.get(CREDENTIAL_PASSWORD)
+  return pw ? pw : undefined
+}
+
+/**
+ * After the log-in wait: "login" to the root screen, then home. When the user has left the
+ * screen that logged in meanwhile, the root still hears of the log-in but nobody is moved.
+ */
+export function enterAfterLogin(router: Router, fromPath: string): Promise<void> {
+  return new Promise((done) => {
+    setTimeout(() => {
+      sendMessageInfo({ type: 'login' })
+      if (router.currentRoute.value.path === fromPath) void router.push('/')
+      done()
+    }, LOGIN_WAIT_MS)
+  })
 }
 
 function storedUserId(): string | number | undefined {
@@ -62,7 +99,7 @@ function storedUserId(): string | number | undefined {
  * Gives true when the user is logged out; the caller then forgets its own user id and goes home.
  */
 export async function logout(): Promise<boolean> {
-  const reply = await call('user_loginOut', { userid: storedUserId() })
+  const reply = await signOut(storedUserId())
   if (!succeeded(reply, 'success', 'success')) return false
   sendMessageInfo({ type: 'logout' })
   localStorage.clear()

@@ -1,31 +1,67 @@
-import type { CodeType, CredentialStore, Host, HostError, Scanner, SignInService } from './host'
+import type { CredentialStore, Host, HostError, SignInService } from './host'
+import { browserScanner } from './scanner'
 
 // Credentials kept by the browser's own password manager where it offers one
-// (PasswordCredential); elsewhere nothing is stored and automatic log-in stays off.
+// (PasswordCredential, secure pages only); elsewhere nothing is stored and automatic log-in
+// stays off. All entries travel together as one credential of this site.
 interface PasswordCredentialLike {
   id: string
   password?: string
 }
 
+const CREDENTIAL_ID = 'tessaly'
+// The password manager may wait on its own prompt; a log-in must not wait with it.
+const STORE_WAIT_MS = 2000
+
+function within<T>(p: Promise<T>, fallback: T): Promise<T> {
+  return new Promise((done) => {
+    const t = setTimeout(() => done(fallback), STORE_WAIT_MS)
+    p.then(
+      (v) => done(v),
+      () => done(fallback),
+    ).finally(() => clearTimeout(t))
+  })
+}
+
+function storeAvailable(): boolean {
+  return typeof window !== 'undefined' && window.isSecureContext === true && 'PasswordCredential' in window && !!navigator.credentials
+}
+
+async function readAll(): Promise<Record<string, string>> {
+  const c = (await within(
+    navigator.credentials.get({ password: true, mediation: 'silent' } as CredentialRequestOptions),
+    null,
+  )) as PasswordCredentialLike | null
+  if (!c || c.id !== CREDENTIAL_ID || !c.password) return {}
+  try {
+    const all: unknown = JSON.parse(c.password)
+    return all && typeof all === 'object' && !Array.isArray(all) ? (all as Record<string, string>) : {}
+  } catch {
+    return {}
+  }
+}
+
+async function writeAll(all: Record<string, string>): Promise<void> {
+  const Ctor = (window as unknown as { PasswordCredential: new (d: { id: string; password: string }) => Credential })
+    .PasswordCredential
+  await within(navigator.credentials.store(new Ctor({ id: CREDENTIAL_ID, password: JSON.stringify(all) })), undefined)
+}
+
 const credentialStore: CredentialStore = {
   get available() {
-    return typeof window !== 'undefined' && 'PasswordCredential' in window && !!navigator.credentials
+    return storeAvailable()
   },
   async get(key) {
-    if (!this.available) return undefined
+    if (!storeAvailable()) return undefined
     try {
-      const c = (await navigator.credentials.get({ password: true, mediation: 'silent' } as CredentialRequestOptions)) as
-        | PasswordCredentialLike
-        | null
-      if (!c || !c.password) return undefined
-      const all = JSON.parse(c.password) as Record<string, string>
-      return all[key]
+      const v = (await readAll())[key]
+      return typeof v === 'string' ? v : undefined
     } catch {
       return undefined
     }
   },
   async set(key, value) {
-    if (!this.available) return
+    if (!storeAvailable()) return
     try {
       const current = await readAll()
       current[key] = value
@@ -35,47 +71,32 @@ const credentialStore: CredentialStore = {
     }
   },
   async remove(key) {
-    if (!this.available) return
+    if (!storeAvailable()) return
     try {
       const current = await readAll()
       delete current[key]
+      // overwritten, so that the removed secret is gone from the manager too
       await writeAll(current)
-      if (Object.keys(current).length === 0) await navigator.credentials.preventSilentAccess()
     } catch {
       /* nothing kept */
     }
   },
 }
 
-async function readAll(): Promise<Record<string, string>> {
-  const c = (await navigator.credentials.get({ password: true, mediation: 'silent' } as CredentialRequestOptions)) as
-    | PasswordCredentialLike
-    | null
-  if (!c || !c.password) return {}
-  try {
-    return JSON.parse(c.password) as Record<string, string>
-  } catch {
-    return {}
-  }
-}
-
-async function writeAll(all: Record<string, string>): Promise<void> {
-  const Ctor = (window as unknown as { PasswordCredential: new (d: { id: string; password: string }) => Credential })
-    .PasswordCredential
-  await navigator.credentials.store(new Ctor({ id: 'tessaly', password: JSON.stringify(all) }))
-}
-
-const notAvailable: HostError = { message: '当前环境不支持该登录方式', code: -100 }
+// A plain browser has no WeChat or QQ sign-in: both services are listed, and every attempt
+// fails with a reason and a code, as a host failure does.
+export const SIGN_IN_UNSUPPORTED = 'unsupported'
 
 function unavailableService(id: string, description: string): SignInService {
+  const refusal = (): HostError => ({ message: `当前环境不支持${description}登录`, code: SIGN_IN_UNSUPPORTED })
   return {
     id,
     description,
     async login() {
-      throw notAvailable
+      throw refusal()
     },
     async getUserInfo() {
-      throw notAvailable
+      throw refusal()
     },
     async logout() {},
   }
@@ -90,18 +111,6 @@ function shortToast(text: string) {
     'padding:8px 14px;border-radius:6px;font-size:14px;z-index:3000;max-width:80%;text-align:center'
   document.body.appendChild(el)
   setTimeout(() => el.remove(), 2000)
-}
-
-function fileScanner(onCode: (type: CodeType, text: string) => void, onError?: (e: HostError) => void): Scanner {
-  // The browser has no native scanner; the panel that uses one decides how to read a code.
-  return {
-    start() {
-      onError?.({ message: '当前环境不支持扫码', code: -1 })
-      void onCode
-    },
-    cancel() {},
-    close() {},
-  }
 }
 
 export const browserHost: Host = {
@@ -120,8 +129,6 @@ export const browserHost: Host = {
       { id: 'wxpay', description: '微信' },
     ]
   },
-  scanner(_id, onCode, onError) {
-    return fileScanner(onCode, onError)
-  },
+  scanner: browserScanner,
   credentials: credentialStore,
 }

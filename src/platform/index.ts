@@ -2,6 +2,7 @@ import type { Host } from './host'
 import { browserHost } from './browser'
 
 export * from './host'
+export { browserHost }
 
 let current: Host = browserHost
 

@@ -1,4 +1,4 @@
-import { call, type Form } from '@/shell/ajax'
+import { call, listRandom, type Form } from '@/shell/ajax'
 import type { PageReply } from '@/shell/listTypes'
 import type { Company, Position } from './types'
 
@@ -8,4 +8,21 @@ export function positionList(form: Form) {
 
 export function companyById(id: string | number | undefined) {
   return call<{ company?: Company }>('company_selectCompanyById', { id })
+}
+
+export function companyList(form: Form) {
+  return call<PageReply<Company>>('company_list', form)
+}
+
+export function positionDetail(id: string | number | undefined) {
+  return call<{ zpPosition?: Position }>('zpPosition_detail', { id, listRndom: listRandom() })
+}
+
+/** The position types and work cities that a company's positions use, each as its stored text. */
+export function positionKindsOfCompany(companyid: string | number) {
+  return call<{ positiontype?: string[]; citys?: string[] }>('zpPosition_selectByCompanyId', { companyid })
+}
+
+export function companiesByName(companyName: string, userId: string | number | undefined) {
+  return call<{ data?: Company[] }>('company_selectCompanyByName', { companyName, userId })
 }

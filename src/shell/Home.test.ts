@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, byText, click } from '@/test/mountApp'
-import { fakeServer, FAIL } from '@/test/fakeServer'
+import { fakeServer, FAIL, type Form } from '@/test/fakeServer'
 import { appBus } from './buses'
 import { rateNumber } from '@/training/course'
 
@@ -18,15 +18,15 @@ function position(id: number, companyid: number, fl: string) {
 
 function homeServer() {
   return fakeServer({
-    dictionaryDetail_getDetailByDictionaryNumber: (f) => dicts[f.number] ?? [],
+    dictionaryDetail_getDetailByDictionaryNumber: (f: Form) => dicts[f.number] ?? [],
     zpPosition_list: { recordCount: 2, recordList: [position(1, 11, '["1","2","3","4","5"]'), position(2, 12, 'not json')] },
-    company_selectCompanyById: (f) => (f.id === '11' ? { company: { id: 11, companySize: '4' } } : FAIL),
+    company_selectCompanyById: (f: Form) => (f.id === '11' ? { company: { id: 11, companySize: '4' } } : FAIL),
     article_list: {
       recordList: [
         { id: 7, authorid: 3, title: '课程A', author: '张老师', summary: '<b>好课</b><img src=x onerror="window.__x=1"><script>window.__y=1</script>', readcount: 9, buyCount: '', evaluationCount: 3, evaluationLevelCount: 14, icon: '' },
       ],
     },
-    lhyhneed_list: (f) => ({ recordList: [{ id: Number(f.cd) + 100, needtitle: f.cd === '1' ? '长期需求' : '短期需求' }] }),
+    lhyhneed_list: (f: Form) => ({ recordList: [{ id: Number(f.cd) + 100, needtitle: f.cd === '1' ? '长期需求' : '短期需求' }] }),
     zpJpLooked_add: { success: 'success' },
   })
 }

@@ -48,5 +48,5 @@ export function fileUrl(path: string | undefined | null): string {
 
 /** A download link for a stored path, the path encoded. */
 export function downloadUrl(path: string): string {
-  return `${GLOBAL.serverSrc}upload_download.action?path=${encodeURIComponent(path)}`
+  return `${GLOBAL.serverSrc}upload_download.action?urlStr=${encodeURIComponent(path)}`
 }

@@ -7,7 +7,10 @@ export interface Posted {
   keys: string[]
 }
 
-export type FakeReply = unknown | ((form: Record<string, string>, req: Posted) => unknown)
+export type ReplyFn = (form: Record<string, string>, req: Posted) => unknown
+/** A reply, or a function of the form giving one (annotate its parameter: `(f: Form) => ...`). */
+export type FakeReply = unknown
+export type Form = Record<string, string>
 
 /** Marker for a reply that fails at the transport (status, or not JSON). */
 export const FAIL = { __fail: 500 } as const
@@ -35,7 +38,7 @@ export function fakeServer(replies: Record<string, FakeReply> = {}) {
     requests.push(req)
     if (!(action in table)) return new Response('not found', { status: 404 })
     const r = table[action]
-    const value = typeof r === 'function' ? await (r as (f: Record<string, string>, q: Posted) => unknown)(form, req) : r
+    const value = typeof r === 'function' ? await (r as ReplyFn)(form, req) : r
     if (value === FAIL) return new Response('error', { status: 500 })
     if (value === NOT_JSON) return new Response('<html>oops</html>', { status: 200 })
     return new Response(JSON.stringify(value), { status: 200, headers: { 'Content-Type': 'application/json' } })

@@ -1,0 +1,99 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+
+// The main road of the job seeker's market: a certified seeker opens a position from the home
+// screen, applies, the company invites, and the seeker accepts on the applications screen.
+
+async function action(request: APIRequestContext, name: string, form: Record<string, string | number>) {
+  const res = await request.post(`/${name}.action`, { form: Object.fromEntries(Object.entries(form).map(([k, v]) => [k, String(v)])) })
+  expect(res.ok()).toBe(true)
+  return res.json()
+}
+
+let seq = 0
+/** A fresh account, registered through the server, so that no other test's records meet it. */
+async function newSeeker(request: APIRequestContext) {
+  const digits = `${String(Date.now()).slice(-6)}${seq++}${Math.floor(Math.random() * 10)}`
+  const a = { name: `mk${digits}`, phone: `137${digits}`, password: 'seeker123' }
+  expect(await action(request, 'user_registe', a)).toEqual({ data: 'success' })
+  return a
+}
+
+async function agree(page: Page) {
+  const confirm = page.locator('.agreement-confirm')
+  await expect(confirm).toBeVisible()
+  await confirm.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(confirm).toBeHidden()
+}
+
+/** Logs in on the log-in screen and lands on the home screen; gives the user's id. */
+async function logIn(page: Page, a: { name: string; password: string }) {
+  await page.goto('/login')
+  await page.getByPlaceholder('账号/手机号').fill(a.name)
+  await page.getByPlaceholder('您的密码').fill(a.password)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/\/$/)
+  await agree(page)
+  return JSON.parse((await page.evaluate(() => localStorage.getItem('admin_info')))!).id as number
+}
+
+test('a certified seeker applies from the home screen and accepts the interview invitation', async ({ page, request }) => {
+  const seeker = await newSeeker(request)
+  const userid = await logIn(page, seeker)
+  expect((await request.post('/__test/certifyResume', { data: { userid } })).ok()).toBe(true)
+
+  const card = page.getByTestId('position-card').first()
+  const positionName = (await card.locator('.position-name').textContent())!.trim()
+  await card.click()
+  await expect(page).toHaveURL(/\/recruitment\/job_details\?id=\d+$/)
+  const positionId = new URL(page.url()).searchParams.get('id')!
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('职位详情')
+  await expect(page.getByText(positionName).first()).toBeVisible()
+
+  // the home screen wrote the browse record before opening the position
+  const looked = await action(request, 'zpJpLooked_list', { isvalid: 'Y', type: 1, userid, pageNum: 0, pageSize: 10 })
+  expect(looked.recordList.map((r: any) => String(r.zpPosition?.id))).toContain(positionId)
+
+  await page.getByRole('button', { name: '申请职位' }).click()
+  await expect(page.getByRole('button', { name: '取消投递' })).toBeVisible()
+  await expect(page.getByRole('button', { name: '申请职位' })).toHaveCount(0)
+
+  // the company that posted the position invites the seeker
+  const { zpPosition } = await action(request, 'zpPosition_detail', { id: positionId })
+  const received = await action(request, 'zpSendResume_list', {
+    grgs: 1, userId: zpPosition.userid, pageNum: 0, pageSize: 10, 'zpSendResume.id': zpPosition.userid, 'zpSendResume.companyId': zpPosition.companyid, 'zpSendResume.dealWay': 0,
+  })
+  const application = received.recordList.find((r: any) => String(r.zpUserInfo.userId) === String(userid))
+  expect(application).toBeDefined()
+  expect(await action(request, 'zpSendResume_update', { userid: zpPosition.userid, 'zpSendResume.dealWay': 1, 'zpSendResume.id': application.tid })).toEqual({ msg: '成功' })
+
+  await page.goto('/recruitment/send_resume')
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('投递记录')
+  await page.getByRole('tab', { name: '邀请面试' }).click()
+  const row = page.getByTestId('application-row').filter({ hasText: positionName })
+  await row.getByText('面试邀请', { exact: true }).click()
+  const dialog = page.locator('.van-dialog').filter({ hasText: '是否接受面试邀请？' })
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(page.getByText('同意面试邀请')).toBeVisible()
+  await expect(row.getByText('已确定邀约')).toBeVisible()
+  await expect(row.getByText('面试邀请', { exact: true })).toHaveCount(0)
+
+  // the accepted invitation is an interview the seeker agreed to
+  await page.goto('/recruitment/interview_list')
+  await expect(page.getByTestId('interview-row').filter({ hasText: positionName }).getByTestId('interview-state')).toHaveText('同意')
+})
+
+test('a seeker without a resume head is told to write one, and nothing is sent', async ({ page, request }) => {
+  const seeker = await newSeeker(request)
+  const userid = await logIn(page, seeker)
+  await page.goto('/recruitment/job_seekers')
+  await expect(page.locator('.van-nav-bar__title')).toHaveText('求职招聘')
+  await page.getByTestId('position-row').first().click()
+  await expect(page).toHaveURL(/\/recruitment\/job_details\?id=\d+$/)
+  const positionId = new URL(page.url()).searchParams.get('id')!
+
+  await page.getByRole('button', { name: '申请职位' }).click()
+  await expect(page.getByText('请填写个人简历！')).toBeVisible()
+  await expect(page.getByRole('button', { name: '申请职位' })).toBeVisible()
+  expect((await action(request, 'zpSendResume_checkStatusPosition', { positionid: positionId, id: userid })).data).toBe(0)
+})

@@ -1,0 +1,210 @@
+import { mkdtempSync, rmSync, statSync } from 'node:fs'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { dirname, extname, join, resolve } from 'node:path'
+import { URL, URLSearchParams } from 'node:url'
+import { FileReply, findAction, HtmlReply, StatusReply, type ActionContext } from './actions'
+import { BodyError, parseMultipart, parseUrlEncoded, readBody, type Multipart } from './body'
+import { attachChannels } from './channels'
+import { openDatabase, type Database } from './db'
+import { sendFile } from './files'
+import './handlers/index'
+import { seedDatabase } from './seed'
+import { findTestHook } from './testHooks'
+import { confine, UploadStore } from './uploads'
+
+export interface ServerOptions {
+  port?: number
+  host?: string
+  /** ':memory:' for tests; uploads then go to a temporary folder removed on close. */
+  dbFile?: string
+  /** Added before every action reply. */
+  latencyMs?: number
+  distDir?: string
+  log?: (s: string) => void
+  /** Opens `POST /__test/<name>`. */
+  testHooks?: boolean
+  maxBodyBytes?: number
+}
+
+export interface RunningServer {
+  port: number
+  url: string
+  db: Database
+  server: Server
+  uploads: UploadStore
+  close(): Promise<void>
+}
+
+// relative to the working folder, the repository root for every npm script
+const DEFAULT_DIST = 'dist'
+const DEFAULT_DB = 'data/tessaly.sqlite'
+const MAX_BODY = 20 * 1024 * 1024
+
+// The app may be served from another origin in development; it sends no credentials.
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Range',
+}
+
+// Uploaded files come from users: never let one run as a page of this origin.
+const UPLOAD_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox",
+}
+
+const ACTION_PATH = /\/([^/]+)\.action$/
+const CALLBACK_NAME = /^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/
+
+function sendJson(res: ServerResponse, status: number, value: unknown, callback?: string): void {
+  const json = JSON.stringify(value === undefined ? {} : value)
+  const [type, body] = callback ? ['text/javascript; charset=utf-8', `${callback}(${json});`] : ['application/json; charset=utf-8', json]
+  res.writeHead(status, { ...CORS, 'Content-Type': type, 'Cache-Control': 'no-store' }).end(body)
+}
+
+const PAGE_CSP = "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'"
+
+function sendHtml(res: ServerResponse, status: number, html: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', 'Content-Security-Policy': PAGE_CSP }).end(html)
+}
+
+function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' }).end(text)
+}
+
+function isFile(path: string | undefined): path is string {
+  if (!path) return false
+  try {
+    return statSync(path).isFile()
+  } catch {
+    return false
+  }
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+async function readForm(req: IncomingMessage, query: URLSearchParams, limit: number): Promise<Multipart> {
+  const form = parseUrlEncoded(query.toString())
+  if (req.method !== 'POST') return { form, files: [] }
+  const body = await readBody(req, limit)
+  const type = req.headers['content-type'] ?? ''
+  if (/^multipart\/form-data/i.test(type)) {
+    const parts = parseMultipart(body, type)
+    return { form: { ...form, ...parts.form }, files: parts.files }
+  }
+  return { form: parseUrlEncoded(body.toString('utf8'), form), files: [] }
+}
+
+export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
+  const log = opts.log ?? (() => {})
+  const dbFile = opts.dbFile ?? DEFAULT_DB
+  const memory = dbFile === ':memory:'
+  const distDir = resolve(opts.distDir ?? DEFAULT_DIST)
+  const limit = opts.maxBodyBytes ?? MAX_BODY
+  const latency = opts.latencyMs ?? 0
+
+  const db = openDatabase(dbFile)
+  seedDatabase(db)
+  const uploads = new UploadStore(memory ? mkdtempSync(join(tmpdir(), 'tessaly-uploads-')) : join(dirname(resolve(dbFile)), 'uploads'))
+
+  async function serveAction(req: IncomingMessage, res: ServerResponse, name: string, query: URLSearchParams) {
+    const { form, files } = await readForm(req, query, limit)
+    const handler = findAction(name)
+    if (latency > 0) await sleep(latency)
+    const callback = req.method === 'GET' && CALLBACK_NAME.test(form.callback ?? '') ? form.callback : undefined
+    if (!handler) return sendJson(res, 404, { error: 'error', msg: `没有这个接口: ${name}` }, callback)
+    const ctx: ActionContext = { form, files, db, req, log, uploads }
+    const result = await handler(ctx)
+    if (result instanceof FileReply) return sendFile(req, res, result.file, { headers: { ...CORS, ...UPLOAD_HEADERS }, downloadName: result.downloadName })
+    if (result instanceof StatusReply) return sendJson(res, result.status, result.body, callback)
+    if (result instanceof HtmlReply) return sendHtml(res, result.status, result.html)
+    sendJson(res, 200, result, callback)
+  }
+
+  async function serveTestHook(req: IncomingMessage, res: ServerResponse, name: string) {
+    const hook = opts.testHooks ? findTestHook(name) : undefined
+    if (!hook) return sendJson(res, 404, { error: 'error', msg: `no test hook ${name}` })
+    const text = (await readBody(req, limit)).toString('utf8')
+    let body: unknown = {}
+    try {
+      body = text.trim() ? JSON.parse(text) : {}
+    } catch {
+      return sendJson(res, 400, { error: 'error', msg: 'the body is not JSON' })
+    }
+    sendJson(res, 200, (await hook({ body: (body ?? {}) as Record<string, unknown>, db, log })) ?? null)
+  }
+
+  function serveStatic(req: IncomingMessage, res: ServerResponse, path: string) {
+    const inDist = confine(distDir, path)
+    if (isFile(inDist)) {
+      const hashed = path.startsWith('/assets/')
+      return sendFile(req, res, inDist, { headers: { 'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' } })
+    }
+    const stored = uploads.resolve(path)
+    if (stored) return sendFile(req, res, stored, { headers: { ...CORS, ...UPLOAD_HEADERS } })
+    // history routes of the app ("/recruitment/job_details") have no extension
+    if (extname(path) === '') {
+      const index = join(distDir, 'index.html')
+      if (isFile(index)) return sendFile(req, res, index, { headers: { 'Cache-Control': 'no-cache' } })
+      return sendText(res, 404, 'The app is not built yet: run `npm run build`.')
+    }
+    sendText(res, 404, 'Not found')
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://localhost')
+    let path: string
+    try {
+      path = decodeURIComponent(url.pathname)
+    } catch {
+      return sendText(res, 400, 'Bad path')
+    }
+    if (req.method === 'OPTIONS') return res.writeHead(204, CORS).end()
+    const action = ACTION_PATH.exec(path)
+    if (action) return serveAction(req, res, action[1], url.searchParams)
+    if (path.startsWith('/__test/')) return serveTestHook(req, res, path.slice('/__test/'.length))
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed')
+    serveStatic(req, res, path)
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((e: unknown) => {
+      if (e instanceof BodyError) return sendJson(res, e.status, { error: 'error', msg: e.message })
+      log(`${req.method} ${req.url}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`)
+      if (!res.headersSent) sendJson(res, 500, { error: 'error', msg: '服务器内部错误' })
+      else res.destroy()
+    })
+  })
+  // the chat and call-signalling WebSocket channels, on the same port
+  const channels = attachChannels(server, db, log)
+
+  const host = opts.host ?? '127.0.0.1'
+  await new Promise<void>((ready, fail) => {
+    server.once('error', fail)
+    server.listen(opts.port ?? 0, host, () => {
+      server.off('error', fail)
+      ready()
+    })
+  })
+  const port = (server.address() as AddressInfo).port
+
+  return {
+    port,
+    url: `http://${host}:${port}/`,
+    db,
+    server,
+    uploads,
+    close: () =>
+      new Promise<void>((done) => {
+        channels.close()
+        server.close(() => {
+          db.close()
+          if (memory) rmSync(uploads.root, { recursive: true, force: true })
+          done()
+        })
+        server.closeAllConnections()
+      }),
+  }
+}

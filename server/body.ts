@@ -1,0 +1,116 @@
+import type { IncomingMessage } from 'node:http'
+import { URLSearchParams } from 'node:url'
+import type { UploadedFile } from './actions'
+
+export class BodyError extends Error {
+  constructor(
+    readonly status: 400 | 413,
+    message: string,
+  ) {
+    super(message)
+  }
+}
+
+/**
+ * The whole body, refused beyond `limit` bytes. An oversized body is still read to its end
+ * (and dropped) so that the client gets the 413 reply instead of a reset connection.
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    let tooLarge = Number(req.headers['content-length'] ?? 0) > limit
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > limit) tooLarge = true
+      if (!tooLarge) chunks.push(chunk)
+    })
+    req.on('end', () => (tooLarge ? reject(new BodyError(413, '上传的内容过大')) : resolve(Buffer.concat(chunks))))
+    req.on('error', reject)
+  })
+}
+
+/** Adds a key; a repeated key keeps all its values, joined by ",". */
+export function addField(form: Record<string, string>, key: string, value: string): void {
+  form[key] = Object.hasOwn(form, key) ? `${form[key]},${value}` : value
+}
+
+export function parseUrlEncoded(text: string, form: Record<string, string> = {}): Record<string, string> {
+  for (const [k, v] of new URLSearchParams(text)) addField(form, k, v)
+  return form
+}
+
+export interface Multipart {
+  form: Record<string, string>
+  files: UploadedFile[]
+}
+
+const CRLF = Buffer.from('\r\n')
+const HEADER_END = Buffer.from('\r\n\r\n')
+
+function headerParam(header: string, name: string): string | undefined {
+  const extended = new RegExp(`(?:^|;)\\s*${name}\\*=(?:UTF-8|utf-8)''([^;]*)`).exec(header)
+  if (extended) {
+    try {
+      return decodeURIComponent(extended[1].trim())
+    } catch {
+      // fall back to the plain parameter
+    }
+  }
+  const quoted = new RegExp(`(?:^|;)\\s*${name}="((?:[^"\\\\]|\\\\.)*)"`, 'i').exec(header)
+  if (quoted) return quoted[1].replace(/\\(.)/g, '$1').replace(/%22/g, '"')
+  const bare = new RegExp(`(?:^|;)\\s*${name}=([^;]*)`, 'i').exec(header)
+  return bare ? bare[1].trim() : undefined
+}
+
+function boundaryOf(contentType: string): string {
+  const m = /boundary=(?:"([^"]+)"|([^;\s]+))/i.exec(contentType)
+  const boundary = m?.[1] ?? m?.[2]
+  if (!boundary) throw new BodyError(400, 'multipart body without boundary')
+  return boundary
+}
+
+/** A multipart/form-data body: text fields into the form, parts with a file name as files. */
+export function parseMultipart(body: Buffer, contentType: string): Multipart {
+  const delimiter = Buffer.from(`--${boundaryOf(contentType)}`)
+  const nextDelimiter = Buffer.concat([CRLF, delimiter])
+  const result: Multipart = { form: {}, files: [] }
+  let pos = body.indexOf(delimiter)
+  if (pos < 0) throw new BodyError(400, 'multipart body without parts')
+  pos += delimiter.length
+  for (;;) {
+    if (body.subarray(pos, pos + 2).toString() === '--') return result
+    if (!body.subarray(pos, pos + 2).equals(CRLF)) throw new BodyError(400, 'malformed multipart delimiter')
+    const headerStart = pos + 2
+    const headerEnd = body.indexOf(HEADER_END, headerStart)
+    if (headerEnd < 0) throw new BodyError(400, 'malformed multipart part')
+    const contentStart = headerEnd + HEADER_END.length
+    const contentEnd = body.indexOf(nextDelimiter, contentStart)
+    if (contentEnd < 0) throw new BodyError(400, 'unterminated multipart body')
+    addPart(result, body.subarray(headerStart, headerEnd).toString('utf8'), body.subarray(contentStart, contentEnd))
+    pos = contentEnd + nextDelimiter.length
+  }
+}
+
+function addPart(result: Multipart, headerText: string, content: Buffer): void {
+  const headers: Record<string, string> = {}
+  for (const line of headerText.split('\r\n')) {
+    const colon = line.indexOf(':')
+    if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim()
+  }
+  const disposition = headers['content-disposition'] ?? ''
+  const name = headerParam(disposition, 'name')
+  if (name === undefined) return
+  const filename = headerParam(disposition, 'filename')
+  if (filename === undefined) {
+    addField(result.form, name, content.toString('utf8'))
+  } else if (filename !== '' || content.length > 0) {
+    // an empty file input sends a part with no name and no bytes: nothing was picked
+    result.files.push({
+      field: name,
+      filename,
+      contentType: headers['content-type'] ?? 'application/octet-stream',
+      data: Buffer.from(content),
+    })
+  }
+}

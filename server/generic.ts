@@ -1,0 +1,278 @@
+import type { ActionContext, ActionHandler } from './actions'
+import type { Database } from './db'
+
+export type Fields = Record<string, unknown>
+
+export interface StoredRecord {
+  id: number
+  [field: string]: unknown
+}
+
+/** How one field is tested: equal to a text (numbers compare by their text), or one of the forms below. */
+export type FieldTest = string | number | { prefix: string } | { contains: string } | { oneOf: Array<string | number> }
+export type RecordFilter = Record<string, FieldTest>
+
+export interface Page {
+  pageNum: number
+  pageSize: number
+}
+
+export interface Order {
+  field: string
+  desc?: boolean
+  /** Compare as numbers rather than as texts. */
+  numeric?: boolean
+}
+
+export interface RecordPage {
+  recordList: StoredRecord[]
+  recordCount: number
+}
+
+// Field names end up inside a JSON path; anything else than a plain name is refused.
+const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/
+const ENTITY_NAME = /^[A-Za-z][A-Za-z0-9]*$/
+
+function checkEntity(entity: string): void {
+  if (!ENTITY_NAME.test(entity)) throw new Error(`bad entity name: ${entity}`)
+}
+
+function fieldExpr(field: string, params: unknown[]): string {
+  if (field === 'id') return 'CAST(id AS TEXT)'
+  if (!FIELD_NAME.test(field)) throw new Error(`bad field name: ${field}`)
+  params.push(`$."${field}"`)
+  return 'CAST(json_extract(data, ?) AS TEXT)'
+}
+
+function whereClause(entity: string, filter: RecordFilter, params: unknown[]): string {
+  params.push(entity)
+  const conditions = ['entity = ?']
+  for (const [field, test] of Object.entries(filter)) {
+    const expr = fieldExpr(field, params)
+    if (typeof test === 'string' || typeof test === 'number') {
+      conditions.push(`${expr} = ?`)
+      params.push(String(test))
+    } else if ('prefix' in test) {
+      conditions.push(`substr(${expr}, 1, ?) = ?`)
+      params.push([...test.prefix].length, test.prefix)
+    } else if ('contains' in test) {
+      conditions.push(`instr(${expr}, ?) > 0`)
+      params.push(test.contains)
+    } else if (test.oneOf.length === 0) {
+      conditions.push('0')
+    } else {
+      conditions.push(`${expr} IN (${test.oneOf.map(() => '?').join(', ')})`)
+      params.push(...test.oneOf.map(String))
+    }
+  }
+  return conditions.join(' AND ')
+}
+
+function orderClause(order: Order | undefined, params: unknown[]): string {
+  if (!order) return 'created DESC, id DESC'
+  const dir = order.desc ? 'DESC' : 'ASC'
+  let expr = fieldExpr(order.field, params)
+  if (order.numeric) expr = `CAST(${expr} AS REAL)`
+  return `${expr} ${dir}, id ${dir}`
+}
+
+interface Row {
+  id: number
+  data: string
+}
+
+function toRecord(row: Row): StoredRecord {
+  return { id: row.id, ...(JSON.parse(row.data) as Fields) }
+}
+
+/** A time given as ms or a date text, or now; keeps the list order that of creation. */
+function createdOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  if (Number.isFinite(n)) return n
+  const parsed = typeof value === 'string' ? Date.parse(value) : NaN
+  return Number.isFinite(parsed) ? parsed : Date.now()
+}
+
+function toId(id: unknown): number | undefined {
+  const n = typeof id === 'number' ? id : typeof id === 'string' && /^\s*\d+\s*$/.test(id) ? Number(id) : NaN
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined
+}
+
+/** Stores a new record; an id among the fields is kept (seeds use it), otherwise the next one is taken. */
+export function insertRecord(db: Database, entity: string, fields: Fields): StoredRecord {
+  checkEntity(entity)
+  return db.transaction((): StoredRecord => {
+    const seq = db.prepare('SELECT last FROM entity_seq WHERE entity = ?').get(entity) as { last: number } | undefined
+    const last = seq?.last ?? 0
+    const id = toId(fields.id) ?? last + 1
+    const { id: _drop, ...rest } = fields
+    const data: Fields = { ...rest, createdate: rest.createdate ?? Date.now() }
+    db.prepare('INSERT INTO records (entity, id, data, created) VALUES (?, ?, ?, ?)').run(
+      entity,
+      id,
+      JSON.stringify(data),
+      createdOf(data.createdate),
+    )
+    db.prepare('INSERT INTO entity_seq (entity, last) VALUES (?, ?) ON CONFLICT(entity) DO UPDATE SET last = excluded.last').run(
+      entity,
+      Math.max(last, id),
+    )
+    return { id, ...data }
+  })()
+}
+
+export function getRecord(db: Database, entity: string, id: unknown): StoredRecord | undefined {
+  const n = toId(id)
+  if (n === undefined) return undefined
+  const row = db.prepare('SELECT id, data FROM records WHERE entity = ? AND id = ?').get(entity, n) as Row | undefined
+  return row && toRecord(row)
+}
+
+/** Merges fields into a record; the id stays. Gives the saved record, or nothing when there is none. */
+export function updateRecord(db: Database, entity: string, id: unknown, fields: Fields): StoredRecord | undefined {
+  const current = getRecord(db, entity, id)
+  if (!current) return undefined
+  const { id: _drop, ...rest } = fields
+  const merged: StoredRecord = { ...current, ...rest, id: current.id }
+  const { id: recordId, ...data } = merged
+  db.prepare('UPDATE records SET data = ? WHERE entity = ? AND id = ?').run(JSON.stringify(data), entity, recordId)
+  return merged
+}
+
+export function deleteRecords(db: Database, entity: string, ids: unknown[]): number {
+  const del = db.prepare('DELETE FROM records WHERE entity = ? AND id = ?')
+  return db.transaction(() => {
+    let n = 0
+    for (const id of ids) {
+      const k = toId(id)
+      if (k !== undefined) n += del.run(entity, k).changes
+    }
+    return n
+  })()
+}
+
+/** Matching records, newest first unless an order is given; a page limits the rows, not the count. */
+export function listRecords(db: Database, entity: string, filter: RecordFilter = {}, page?: Page, order?: Order): RecordPage {
+  const params: unknown[] = []
+  const where = whereClause(entity, filter, params)
+  const { n } = db.prepare(`SELECT count(*) AS n FROM records WHERE ${where}`).get(...params) as { n: number }
+  const orderBy = orderClause(order, params)
+  let sql = `SELECT id, data FROM records WHERE ${where} ORDER BY ${orderBy}`
+  if (page) {
+    sql += ' LIMIT ? OFFSET ?'
+    params.push(page.pageSize, page.pageNum * page.pageSize)
+  }
+  const rows = db.prepare(sql).all(...params) as Row[]
+  return { recordList: rows.map(toRecord), recordCount: n }
+}
+
+export function findRecord(db: Database, entity: string, filter: RecordFilter): StoredRecord | undefined {
+  return listRecords(db, entity, filter, { pageNum: 0, pageSize: 1 }).recordList[0]
+}
+
+// ---- the convention handler ------------------------------------------------
+
+const MAX_PAGE_SIZE = 1000
+
+/** `pageNum` counts from 0, `pageSize` is 10 unless sent; nonsense falls back to those. */
+export function pageOf(form: Record<string, string>): Page {
+  const num = Number(form.pageNum)
+  const size = Number(form.pageSize)
+  return {
+    pageNum: Number.isInteger(num) && num >= 0 ? num : 0,
+    pageSize: Number.isInteger(size) && size > 0 ? Math.min(size, MAX_PAGE_SIZE) : 10,
+  }
+}
+
+/** The fields of `<entity>.<field>` keys, the id left out. */
+export function entityFields(form: Record<string, string>, entity: string): Fields {
+  const prefix = `${entity}.`
+  const fields: Fields = {}
+  for (const [key, value] of Object.entries(form)) {
+    if (key.startsWith(prefix) && key.length > prefix.length && key !== `${prefix}id`) fields[key.slice(prefix.length)] = value
+  }
+  return fields
+}
+
+// Keys that steer a request rather than name a field.
+const NOT_FILTERS = new Set(['listRandom', 'listRndom', 'random', 'px', 'pageNum', 'pageSize', 'callback', '_'])
+
+/** Every plain, non-empty key of the form as an equality test. */
+export function plainFilter(form: Record<string, string>): RecordFilter {
+  const filter: RecordFilter = {}
+  for (const [key, value] of Object.entries(form)) {
+    if (value !== '' && !NOT_FILTERS.has(key) && FIELD_NAME.test(key)) filter[key] = value
+  }
+  return filter
+}
+
+export function idsOf(form: Record<string, string>): unknown[] {
+  if (form.idss) {
+    try {
+      const list: unknown = JSON.parse(form.idss)
+      if (Array.isArray(list)) return list
+    } catch {
+      // not a JSON array text: take it as a comma list below
+    }
+    return form.idss.split(',')
+  }
+  if (form.ids) return form.ids.split(',')
+  return form.id ? [form.id] : []
+}
+
+/** `<entity>_add`: an empty id creates, an id updates that record. */
+export function saveFromForm(db: Database, entity: string, form: Record<string, string>) {
+  const fields = entityFields(form, entity)
+  const id = form[`${entity}.id`]
+  const record = id ? updateRecord(db, entity, id, fields) : insertRecord(db, entity, fields)
+  if (!record) return { success: 'error', msg: '记录不存在' }
+  return { success: 'success', id: record.id, [entity]: record }
+}
+
+type Op = (entity: string, ctx: ActionContext) => unknown
+
+const OPS: Record<string, Op> = {
+  add: (entity, { db, form }) => saveFromForm(db, entity, form),
+  list: (entity, { db, form }) => listRecords(db, entity, plainFilter(form), pageOf(form)),
+  detail: (entity, { db, form }) => {
+    const record = getRecord(db, entity, form.id)
+    return record ? { [entity]: record } : {}
+  },
+  delete: (entity, { db, form }) =>
+    deleteRecords(db, entity, idsOf(form)) > 0 ? { success: 'success' } : { success: 'error', msg: '删除失败' },
+  isNot: (entity, { db, form }) => {
+    const filter = plainFilter(form)
+    const record = Object.keys(filter).length ? findRecord(db, entity, filter) : undefined
+    return record ? { success: 'true', [entity]: record } : { success: 'false' }
+  },
+}
+
+const ACTION_NAME = /^([A-Za-z][A-Za-z0-9]*)_([A-Za-z]+)$/
+
+/** The handler that the action name implies (`<entity>_add`, `_list`, `_detail`, `_delete`, `_isNot`), if any. */
+export function conventionHandler(name: string): ActionHandler | undefined {
+  const m = ACTION_NAME.exec(name)
+  if (!m || !Object.hasOwn(OPS, m[2])) return undefined
+  const [, entity, op] = m
+  return (ctx) => OPS[op](entity, ctx)
+}
+
+/** How a list action turns a form key into a test: a field name for equality, or a function. */
+export type FilterRule = string | ((value: string, form: Record<string, string>) => RecordFilter)
+
+/**
+ * A paged list action that filters only by the keys it knows; an empty value filters nothing,
+ * and `px` picks one of the named orders (anything else keeps newest first).
+ */
+export function listAction(entity: string, rules: Record<string, FilterRule>, orders: Record<string, Order> = {}): ActionHandler {
+  return ({ db, form }) => {
+    let filter: RecordFilter = {}
+    for (const [key, rule] of Object.entries(rules)) {
+      const value = form[key]
+      if (value === undefined || value === '') continue
+      filter = typeof rule === 'string' ? { ...filter, [rule]: value } : { ...filter, ...rule(value, form) }
+    }
+    const order = form.px && Object.hasOwn(orders, form.px) ? orders[form.px] : undefined
+    return listRecords(db, entity, filter, pageOf(form), order)
+  }
+}

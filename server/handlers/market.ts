@@ -1,0 +1,384 @@
+import { registerActions, type ActionHandler } from '../actions'
+import type { Database } from '../db'
+import { dictionary } from '../dictionaries'
+import {
+  deleteRecords,
+  findRecord,
+  getRecord,
+  insertRecord,
+  listRecords,
+  pageOf,
+  updateRecord,
+  type RecordFilter,
+  type StoredRecord,
+} from '../generic'
+
+// The job seeker's market: the position list with its filters and orders, applications and
+// their states, interview invitations, collections, follows, browse records and blocks.
+
+type Form = Record<string, string>
+
+const same = (a: unknown, b: unknown) => a != null && b != null && String(a) !== '' && String(a) === String(b)
+const given = (v: string | undefined): v is string => v != null && v.trim() !== ''
+
+function nameIn(number: string, value: unknown): string {
+  return dictionary(number).find((e) => e.value === String(value ?? ''))?.name ?? ''
+}
+
+function page<T>(rows: T[], form: Form) {
+  const { pageNum, pageSize } = pageOf(form)
+  return { recordList: rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize), recordCount: rows.length }
+}
+
+// ---- positions -------------------------------------------------------------------
+
+/** "P" alone matches every "P-…"; a text with "-" matches itself only. */
+function levelTest(value: string): RecordFilter[string] {
+  return value.includes('-') ? value : { prefix: `${value}-` }
+}
+
+function companyIds(db: Database, filter: RecordFilter): number[] {
+  return listRecords(db, 'company', filter).recordList.map((c) => c.id)
+}
+
+function positionFilter(db: Database, form: Form): RecordFilter {
+  const filter: RecordFilter = {}
+  for (const key of ['positionstatus', 'companyid', 'education', 'workexperience', 'worknature', 'salaryrange']) {
+    if (given(form[key])) filter[key] = form[key]
+  }
+  if (given(form.workcityid)) filter.workcityid = levelTest(form.workcityid)
+  // the company page names the whole work city
+  if (given(form.workcity)) filter.workcityid = form.workcity
+  if (given(form.positiontype)) filter.positiontype = levelTest(form.positiontype)
+  // `fl` is the JSON text of an array of texts: a value matches with its quotes
+  if (given(form.fl)) filter.fl = { contains: JSON.stringify(form.fl) }
+  const ofCompany: RecordFilter = {}
+  if (given(form.cshy)) ofCompany.companyMainIndustry = form.cshy
+  if (given(form.companytype)) ofCompany.companyType = form.companytype
+  if (Object.keys(ofCompany).length) filter.companyid = { oneOf: companyIds(db, ofCompany) }
+  return filter
+}
+
+const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+
+/** Rank of a salary range: higher ranges first, "面议" after every range. */
+function salaryRank(value: unknown): number {
+  return nameIn('xzfw', value) === '面议' ? -1 : num(value)
+}
+
+type Compare = (a: StoredRecord, b: StoredRecord) => number
+
+/** The orderings a list may ask for by `px`; absent keeps newest first. Any other value is refused. */
+const ORDERS: Record<string, Compare> = {
+  '': (a, b) => num(b.createdate) - num(a.createdate) || b.id - a.id,
+  'a.id': (a, b) => b.id - a.id,
+  'a.salaryrange': (a, b) => salaryRank(b.salaryrange) - salaryRank(a.salaryrange) || b.id - a.id,
+  'a.createdate': (a, b) => num(b.createdate) - num(a.createdate) || b.id - a.id,
+}
+
+const positionList: ActionHandler = ({ db, form }) => {
+  const px = form.px ?? ''
+  if (!Object.hasOwn(ORDERS, px)) return { success: 'error', msg: '不支持的排序方式' }
+  const rows = listRecords(db, 'zpPosition', positionFilter(db, form)).recordList.sort(ORDERS[px])
+  return page(rows, form)
+}
+
+/** The distinct values of a field over a company's positions, in the order first met. */
+function distinct(rows: StoredRecord[], field: string): string[] {
+  return [...new Set(rows.map((r) => String(r[field] ?? '')).filter((v) => v !== ''))]
+}
+
+// ---- applications and interviews -----------------------------------------------
+
+/** Application states that the company may set on a new application. */
+const COMPANY_STATES = new Set(['1', '2', '4', '5'])
+
+function applicationView(db: Database, a: StoredRecord) {
+  const p = getRecord(db, 'zpPosition', a.positionId)
+  const c = getRecord(db, 'company', a.companyId)
+  return {
+    tid: a.id,
+    id: a.positionId,
+    positionName: p?.positionname ?? '',
+    xinzi: nameIn('xzfw', p?.salaryrange),
+    jingyan: nameIn('gzjy', p?.workexperience),
+    xueli: nameIn('xl', p?.education),
+    status: num(a.dealWay),
+    var1: a.var1 ?? '',
+    companyid: a.companyId,
+    companyName: c?.companyName ?? p?.companyname ?? '',
+    companySynopsis: c?.companySynopsis ?? '',
+    pic: c?.companyTx ?? '',
+  }
+}
+
+/** An application as the company sees it: the applicant's resume head in `zpUserInfo`. */
+function receivedView(db: Database, a: StoredRecord) {
+  const p = getRecord(db, 'zpPosition', a.positionId)
+  const c = getRecord(db, 'company', a.companyId)
+  const head = findRecord(db, 'personalInformation', { userid: String(a.userId) })
+  const education = findRecord(db, 'educationExperience', { userid: String(a.userId) })
+  const intention = findRecord(db, 'jobIntension', { userid: String(a.userId) })
+  return {
+    tid: a.id,
+    companyName: c?.companyName ?? '',
+    positionName: p?.positionname ?? '',
+    zpUserInfo: {
+      userId: a.userId,
+      name: head?.name ?? '',
+      icon: head?.icon ?? '',
+      jobName: '',
+      dealWay: num(a.dealWay),
+      xueli: nameIn('xl', education?.degree),
+      gznx: head?.gznx ?? '',
+      age: head?.age ?? '',
+      jobHuntingStatus: String(intention?.jobhuntingstatus ?? ''),
+      evaluation: head?.evaluation ?? '',
+    },
+  }
+}
+
+function applicationOf(db: Database, userId: unknown, positionId: unknown): StoredRecord | undefined {
+  if (!given(String(userId ?? '')) || !given(String(positionId ?? ''))) return undefined
+  return findRecord(db, 'zpSendResume', { userId: String(userId), positionId: String(positionId) })
+}
+
+function interviewView(db: Database, i: StoredRecord) {
+  const a = getRecord(db, 'zpSendResume', i.sendResumeId)
+  const view = a ? applicationView(db, a) : undefined
+  return {
+    id: i.id,
+    status: num(i.status),
+    companyId: i.companyId,
+    ...(view
+      ? {
+          zpSendResumeVo: {
+            id: view.id,
+            positionName: view.positionName,
+            xinzi: view.xinzi,
+            jingyan: view.jingyan,
+            xueli: view.xueli,
+            pic: view.pic,
+            companyName: view.companyName,
+            companySynopsis: view.companySynopsis,
+          },
+        }
+      : {}),
+  }
+}
+
+// ---- toggles -----------------------------------------------------------------------
+
+/** `_add` of a toggle record: an id removes that record (the owner's only), an empty id adds one unless it exists. */
+function toggle(db: Database, entity: string, form: Form, target: string, added: string, removed: string) {
+  const id = form[`${entity}.id`]
+  const userid = form[`${entity}.userid`]
+  if (given(id)) {
+    const record = getRecord(db, entity, id)
+    if (!record || (given(userid) && !same(record.userid, userid))) return { success: 'error', msg: '记录不存在' }
+    deleteRecords(db, entity, [record.id])
+    return { success: removed }
+  }
+  const targetId = form[`${entity}.${target}`]
+  if (!given(userid) || !given(targetId)) return { success: 'error', msg: '参数不完整' }
+  if (!findRecord(db, entity, { userid, [target]: targetId })) insertRecord(db, entity, { userid, [target]: targetId })
+  return { success: added }
+}
+
+function toggleState(db: Database, entity: string, userid: string | undefined, target: string, targetId: string | undefined) {
+  const record = given(userid) && given(targetId) ? findRecord(db, entity, { userid, [target]: targetId }) : undefined
+  return record ? { success: 'true', [entity]: record } : { success: 'false' }
+}
+
+/** A user's rows of an entity, newest first, paged; an absent user has none. */
+function ownRows(db: Database, entity: string, filter: RecordFilter, form: Form, view: (r: StoredRecord) => unknown) {
+  if (!given(form.userid)) return { recordList: [], recordCount: 0 }
+  const { recordList, recordCount } = listRecords(db, entity, { ...filter, userid: form.userid }, pageOf(form))
+  return { recordList: recordList.map(view), recordCount }
+}
+
+function withPosition(db: Database, r: StoredRecord, positionId: unknown) {
+  const zpPosition = getRecord(db, 'zpPosition', positionId)
+  const company = zpPosition ? getRecord(db, 'company', zpPosition.companyid) : undefined
+  return { ...r, ...(zpPosition ? { zpPosition } : {}), ...(company ? { company } : {}) }
+}
+
+function idList(text: string | undefined): unknown[] {
+  if (!given(text)) return []
+  try {
+    const v: unknown = JSON.parse(text)
+    return Array.isArray(v) ? v : []
+  } catch {
+    return []
+  }
+}
+
+// ---- blocks ------------------------------------------------------------------------
+
+/** A seeker blocks at most this many companies. */
+export const BLOCK_LIMIT = 10
+
+function blocksOf(db: Database, userId: string) {
+  return listRecords(db, 'zpUserShielding', { userId }).recordList
+}
+
+registerActions({
+  zpPosition_list: positionList,
+
+  zpPosition_selectByCompanyId: ({ db, form }) => {
+    const rows = given(form.companyid) ? listRecords(db, 'zpPosition', { companyid: form.companyid }, undefined, { field: 'id' }).recordList : []
+    return { positiontype: distinct(rows, 'positiontype'), citys: distinct(rows, 'workcityid') }
+  },
+
+  company_selectCompanyByName: ({ db, form }) => {
+    const text = (form.companyName ?? '').trim()
+    if (!text) return { data: [] }
+    const blocked = given(form.userId) ? new Set(blocksOf(db, form.userId).map((b) => String(b.companyId))) : new Set<string>()
+    const found = listRecords(db, 'company', { companyName: { contains: text } }, { pageNum: 0, pageSize: 20 }).recordList
+    return { data: found.filter((c) => !blocked.has(String(c.id))).map((c) => ({ id: c.id, companyName: c.companyName })) }
+  },
+
+  zpJpLooked_add: ({ db, form }) => {
+    const userid = form['zpJpLooked.userid']
+    const positionoruserid = form['zpJpLooked.positionoruserid']
+    const type = form['zpJpLooked.type']
+    // a visitor's footprint belongs to nobody: nothing is stored
+    if (!given(userid) || !given(positionoruserid) || (type !== '0' && type !== '1')) return { success: 'error', msg: '参数不完整' }
+    insertRecord(db, 'zpJpLooked', { userid, positionoruserid, type, isvalid: 'Y' })
+    return { success: 'success' }
+  },
+
+  zpJpLooked_list: ({ db, form }) =>
+    ownRows(db, 'zpJpLooked', { type: form.type === '0' ? '0' : '1' }, form, (r) => {
+      if (String(r.type) === '1') return withPosition(db, { id: r.id } as StoredRecord, r.positionoruserid)
+      const userid = String(r.positionoruserid)
+      const extra: Record<string, unknown> = {}
+      for (const entity of ['personalInformation', 'educationExperience', 'jobIntension']) {
+        const found = findRecord(db, entity, { userid })
+        if (found) extra[entity] = found
+      }
+      return { id: r.id, ...extra }
+    }),
+
+  zpJpLooked_delete: ({ db, form }) =>
+    deleteRecords(db, 'zpJpLooked', idList(form.zpJpLookedId)) > 0 ? { success: 'success' } : { success: 'error', msg: '删除失败' },
+
+  sc_isNot: ({ db, form }) => toggleState(db, 'sc', form.userid, 'positionid', form.positionid),
+  sc_add: ({ db, form }) => {
+    if (!given(form['sc.id']) && !getRecord(db, 'zpPosition', form['sc.positionid'])) return { success: 'error', msg: '职位不存在' }
+    return toggle(db, 'sc', form, 'positionid', '添加收藏成功', '取消收藏成功')
+  },
+  sc_list: ({ db, form }) => ownRows(db, 'sc', {}, form, (r) => withPosition(db, r, r.positionid)),
+
+  gz_isNot: ({ db, form }) => toggleState(db, 'gz', form.userid, 'companyid', form.companyid),
+  gz_add: ({ db, form }) => {
+    if (!given(form['gz.id']) && !getRecord(db, 'company', form['gz.companyid'])) return { success: 'error', msg: '公司不存在' }
+    return toggle(db, 'gz', form, 'companyid', 'success', 'success')
+  },
+  gz_list: ({ db, form }) =>
+    ownRows(db, 'gz', {}, form, (r) => {
+      const company = getRecord(db, 'company', r.companyid)
+      return { ...r, ...(company ? { company } : {}) }
+    }),
+
+  zpSendResume_checkStatusPosition: ({ db, form }) => {
+    const a = applicationOf(db, form.id, form.positionid)
+    return a ? { data: 1, info: { id: a.id } } : { data: 0 }
+  },
+
+  zpSendResume_add: ({ db, form }) => {
+    const userId = form['zpSendResume.userId']
+    const position = getRecord(db, 'zpPosition', form['zpSendResume.positionId'])
+    if (!given(userId) || !position) return { msg: '职位不存在' }
+    if (same(position.userid, userId)) return { msg: '不能投递自己发布的职位' }
+    if (applicationOf(db, userId, position.id)) return { msg: '您已投递过该职位' }
+    // the company is the position's own, whatever the form names
+    insertRecord(db, 'zpSendResume', { userId, companyId: position.companyid, positionId: position.id, dealWay: 0, var1: '' })
+    return { msg: '成功' }
+  },
+
+  zpSendResume_cancel: ({ db, form }) => {
+    const byId = given(form.id) ? getRecord(db, 'zpSendResume', form.id) : undefined
+    const a = byId ?? applicationOf(db, form.userid, form.positionid)
+    if (!a || !same(a.userId, form.userid)) return { msg: '投递记录不存在' }
+    deleteRecords(db, 'zpSendResume', [a.id])
+    return { msg: '投递取消成功' }
+  },
+
+  zpSendResume_list: ({ db, form }) => {
+    const dealWay = form['zpSendResume.dealWay']
+    const state: RecordFilter = given(dealWay) ? { dealWay } : {}
+    if (form.grgs === '1') {
+      // the company side: the applications to a company that the asking user owns
+      const company = getRecord(db, 'company', form['zpSendResume.companyId'])
+      if (!company || !same(company.userid, form.userId)) return { recordList: [], recordCount: 0 }
+      const { recordList, recordCount } = listRecords(db, 'zpSendResume', { ...state, companyId: String(company.id) }, pageOf(form))
+      return { recordList: recordList.map((a) => receivedView(db, a)), recordCount }
+    }
+    const userId = form['zpSendResume.userId']
+    if (!given(userId)) return { recordList: [], recordCount: 0 }
+    const { recordList, recordCount } = listRecords(db, 'zpSendResume', { ...state, userId }, pageOf(form))
+    return { recordList: recordList.map((a) => applicationView(db, a)), recordCount }
+  },
+
+  zpSendResume_update: ({ db, form }) => {
+    const a = getRecord(db, 'zpSendResume', form['zpSendResume.id'])
+    const to = form['zpSendResume.dealWay'] ?? ''
+    if (!a) return { msg: '投递记录不存在' }
+    const company = getRecord(db, 'company', a.companyId)
+    if (!company || !same(company.userid, form.userid)) return { msg: '无权处理该投递' }
+    if (String(a.dealWay) !== '0' || !COMPANY_STATES.has(to)) return { msg: '该投递不能改为此状态' }
+    db.transaction(() => {
+      updateRecord(db, 'zpSendResume', a.id, { dealWay: Number(to) })
+      if (to === '1') insertRecord(db, 'zpInterview', { userid: a.userId, companyId: a.companyId, sendResumeId: a.id, status: 0 })
+    })()
+    return { msg: '成功' }
+  },
+
+  zpInterview_update: ({ db, form }) => {
+    const a = getRecord(db, 'zpSendResume', form.tid)
+    const answer = form.status
+    if (!a || !same(a.userId, form.userid) || !same(a.positionId, form.id)) return { code: 0, msg: '投递记录不存在' }
+    if (String(a.dealWay) !== '1' || (answer !== '0' && answer !== '1')) return { code: 0, msg: '没有待答复的面试邀请' }
+    if (String(a.var1 ?? '') !== '') return { code: 0, msg: '已答复过该面试邀请' }
+    const interview = findRecord(db, 'zpInterview', { sendResumeId: String(a.id) })
+    db.transaction(() => {
+      updateRecord(db, 'zpSendResume', a.id, { var1: Number(answer) })
+      // interview states: 1 agreed, 2 refused
+      if (interview) updateRecord(db, 'zpInterview', interview.id, { status: answer === '1' ? 1 : 2 })
+      else insertRecord(db, 'zpInterview', { userid: a.userId, companyId: a.companyId, sendResumeId: a.id, status: answer === '1' ? 1 : 2 })
+    })()
+    return { code: 1 }
+  },
+
+  zpInterview_list: ({ db, form }) => ownRows(db, 'zpInterview', {}, form, (i) => interviewView(db, i)),
+
+  zpInterview_delInterview: ({ db, form }) => {
+    if (!given(form.userid)) return { msg: '删除失败' }
+    const own = (form.ids ?? '')
+      .split(',')
+      .map((id) => getRecord(db, 'zpInterview', id))
+      .filter((i): i is StoredRecord => !!i && same(i.userid, form.userid))
+    return own.length > 0 && deleteRecords(db, 'zpInterview', own.map((i) => i.id)) > 0 ? { msg: '成功' } : { msg: '删除失败' }
+  },
+
+  zpUserShielding_list: ({ db, form }) => {
+    if (!given(form.userid)) return { recordList: [], recordCount: 0 }
+    const rows = blocksOf(db, form.userid).map((b) => ({ ...b, companyName: getRecord(db, 'company', b.companyId)?.companyName ?? '' }))
+    return { recordList: rows, recordCount: rows.length }
+  },
+
+  zpUserShielding_add: ({ db, form }) => {
+    const userId = form['zpUserShielding.userId']
+    const company = getRecord(db, 'company', form['zpUserShielding.companyId'])
+    if (!given(userId) || !company) return { code: 0, msg: '公司不存在' }
+    const blocks = blocksOf(db, userId)
+    if (blocks.some((b) => same(b.companyId, company.id))) return { code: 0, msg: '该公司已屏蔽' }
+    if (blocks.length >= BLOCK_LIMIT) return { code: 0, msg: '屏蔽数量已达上限!' }
+    insertRecord(db, 'zpUserShielding', { userId, companyId: company.id })
+    return { code: 1 }
+  },
+
+  zpUserShielding_del: ({ db, form }) =>
+    deleteRecords(db, 'zpUserShielding', [form['zpUserShielding.id']]) > 0 ? { code: 1 } : { code: 0, msg: '记录不存在' },
+})

@@ -1,0 +1,165 @@
+import { registerActions, type ActionHandler } from '../actions'
+import type { Database } from '../db'
+import { deleteRecords, entityFields, findRecord, getRecord, idsOf, insertRecord, listRecords, updateRecord, type Fields, type StoredRecord } from '../generic'
+import { registerTestHooks } from '../testHooks'
+
+// The resume: one head (`personalInformation`) and one job intention per user, and six lists.
+// Every save names its owner; an update touches only a record of that owner.
+
+const OLDEST_FIRST = { field: 'id', numeric: true }
+
+/** The head's fields that only the server sets: never taken from a form. */
+const SERVER_FIELDS = ['jpAuditState', 'age', 'gznx', 'updatetime', 'birthday']
+
+function ownerOf(form: Record<string, string>, entity: string, ownerField: string): string {
+  return form[`${entity}.${ownerField}`] ?? ''
+}
+
+/** `<entity>_add` for a record of one owner: an empty id creates, an id updates that owner's record. */
+function saveOwned(db: Database, entity: string, form: Record<string, string>, ownerField = 'userid', fields: Fields = entityFields(form, entity)) {
+  const owner = ownerOf(form, entity, ownerField)
+  if (!owner) return { success: 'error', msg: '缺少用户' }
+  const id = form[`${entity}.id`]
+  let record: StoredRecord | undefined
+  if (id) {
+    const current = getRecord(db, entity, id)
+    if (!current || String(current[ownerField]) !== owner) return { success: 'error', msg: '记录不存在' }
+    record = updateRecord(db, entity, id, fields)
+  } else {
+    record = insertRecord(db, entity, fields)
+  }
+  return record ? { success: 'success', id: record.id } : { success: 'error', msg: '保存失败' }
+}
+
+/** One record per user: a save without an id updates the user's existing one instead of adding a second. */
+function saveSingle(db: Database, entity: string, form: Record<string, string>, fields?: Fields) {
+  const owner = ownerOf(form, entity, 'userid')
+  if (owner && !form[`${entity}.id`]) {
+    const existing = findRecord(db, entity, { userid: owner })
+    if (existing) return saveOwned(db, entity, { ...form, [`${entity}.id`]: String(existing.id) }, 'userid', fields)
+  }
+  return saveOwned(db, entity, form, 'userid', fields)
+}
+
+function byUser(db: Database, entity: string, userid: string | undefined, ownerField = 'userid'): StoredRecord[] {
+  if (!userid) return []
+  return listRecords(db, entity, { [ownerField]: userid }, undefined, OLDEST_FIRST).recordList
+}
+
+/** Full years from a "YYYY-MM-DD" date to today; empty when the date is not one. */
+export function yearsSince(date: unknown, today = new Date()): string {
+  const m = typeof date === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(date) : null
+  if (!m) return ''
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  let years = today.getFullYear() - y
+  if (today.getMonth() + 1 < mo || (today.getMonth() + 1 === mo && today.getDate() < d)) years--
+  return String(Math.max(0, years))
+}
+
+function headOf(db: Database, userid: string | undefined): StoredRecord | undefined {
+  return userid ? findRecord(db, 'personalInformation', { userid }) : undefined
+}
+
+function listReply(key: string, entity: string, ownerField = 'userid'): ActionHandler {
+  return ({ db, form }) => ({ [key]: byUser(db, entity, form.userid, ownerField) })
+}
+
+const deleteById =
+  (entity: string, ok: Fields, fail: Fields): ActionHandler =>
+  ({ db, form }) =>
+    deleteRecords(db, entity, idsOf(form)) > 0 ? ok : fail
+
+const DELETED = { success: 'success' }
+const NOT_DELETED = { success: 'error', msg: '删除失败' }
+
+registerActions({
+  personalInformation_selectByUserId: ({ db, form }) => {
+    const head = headOf(db, form.userid)
+    if (!head) return {}
+    const { birthday, ...personalInformation } = head
+    return { personalInformation, birthday: birthday ?? '' }
+  },
+  personalInformation_add: ({ db, form }) => {
+    const fields = entityFields(form, 'personalInformation')
+    for (const f of SERVER_FIELDS) delete fields[f]
+    const existing = headOf(db, ownerOf(form, 'personalInformation', 'userid'))
+    const birthday = form.birthday ?? ''
+    Object.assign(fields, {
+      birthday,
+      age: yearsSince(birthday),
+      gznx: yearsSince(fields.jobtime),
+      updatetime: Date.now(),
+      // a new head is the certification request; its state changes by the audit only
+      ...(existing ? {} : { jpAuditState: '0' }),
+    })
+    return saveSingle(db, 'personalInformation', form, fields)
+  },
+  personalInformation_update: ({ db, form }) => {
+    const head = headOf(db, form.userid)
+    if (!head) return { success: 'error', msg: '没有简历' }
+    updateRecord(db, 'personalInformation', head.id, { updatetime: Date.now() })
+    return { success: 'success' }
+  },
+
+  jobIntension_selectByUserId: listReply('jobIntensions', 'jobIntension'),
+  jobIntension_add: ({ db, form }) => saveSingle(db, 'jobIntension', form),
+
+  jobExperience_selectByUserId: listReply('jobExperiences', 'jobExperience'),
+  jobExperience_add: ({ db, form }) => saveOwned(db, 'jobExperience', form),
+  jobExperience_del: deleteById('jobExperience', { msg: '成功' }, { msg: '删除失败' }),
+
+  // projects come back under `jobIntensions`, each with the company name of its work experience
+  projectExperience_selectByUserId: ({ db, form }) => ({
+    jobIntensions: byUser(db, 'projectExperience', form.userid, 'userId').map((p) => ({
+      ...p,
+      compangname: getRecord(db, 'jobExperience', p.compangid)?.companyname ?? '',
+    })),
+  }),
+  projectExperience_add: ({ db, form }) => {
+    const fields = entityFields(form, 'projectExperience')
+    delete fields.compangname
+    return saveOwned(db, 'projectExperience', form, 'userId', fields)
+  },
+  projectExperience_delete: deleteById('projectExperience', DELETED, NOT_DELETED),
+
+  educationExperience_selectByUserId: listReply('jobIntensions', 'educationExperience'),
+  educationExperience_add: ({ db, form }) => saveOwned(db, 'educationExperience', form),
+  educationExperience_delete: deleteById('educationExperience', DELETED, NOT_DELETED),
+
+  train_selectByUserId: listReply('jobIntensions', 'train'),
+  train_add: ({ db, form }) => saveOwned(db, 'train', form),
+  train_delete: deleteById('train', DELETED, NOT_DELETED),
+
+  languageAbility_selectByUserId: listReply('languageAbilities', 'languageAbility'),
+  languageAbility_add: ({ db, form }) => saveOwned(db, 'languageAbility', form),
+  languageAbility_delete: deleteById('languageAbility', DELETED, NOT_DELETED),
+
+  certificate_selectByUserId: listReply('certificates', 'certificate'),
+  certificate_add: ({ db, form }) => saveOwned(db, 'certificate', form),
+  certificate_delete: deleteById('certificate', DELETED, NOT_DELETED),
+})
+
+/** Marks a user's resume head certified (or another state); a user without one gets a minimal head. */
+export function certifyResume(db: Database, userid: string, state = '1', name?: string): StoredRecord | undefined {
+  const head = headOf(db, userid)
+  if (head) return updateRecord(db, 'personalInformation', head.id, { jpAuditState: state })
+  const user = getRecord(db, 'user', userid)
+  return insertRecord(db, 'personalInformation', {
+    userid,
+    name: name ?? String(user?.name ?? user?.nickName ?? ''),
+    sex: '0',
+    hidetype: '0',
+    jpAuditState: state,
+    updatetime: Date.now(),
+  })
+}
+
+registerTestHooks({
+  certifyResume: ({ db, body }) => {
+    const userid = body.userid == null ? '' : String(body.userid)
+    if (!userid) return { success: 'error', msg: 'userid is required' }
+    const state = body.state == null ? '1' : String(body.state)
+    const record = certifyResume(db, userid, state, typeof body.name === 'string' ? body.name : undefined)
+    return { success: 'success', personalInformation: record }
+  },
+})

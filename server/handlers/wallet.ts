@@ -1,0 +1,465 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto'
+import { HtmlReply, registerActions, type ActionHandler } from '../actions'
+import { escapeHtml, htmlPage } from '../html'
+import type { Database } from '../db'
+import { conventionHandler, getRecord, pageOf } from '../generic'
+import { registerTestHooks } from '../testHooks'
+// pay passwords are kept like log-in passwords: salted scrypt, compared in constant time
+import { hashSecret, secretMatches } from './account'
+
+// The wallet ledger: balances, trades, points and pay passwords live in tables of their own
+// (money in whole fen), never in the generic records that any `_add` could rewrite.
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS wallet_account (
+  id       INTEGER PRIMARY KEY AUTOINCREMENT,
+  userid   TEXT    NOT NULL UNIQUE,
+  balance  INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
+  score    INTEGER NOT NULL DEFAULT 0,
+  pwd      TEXT,
+  created  INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS wallet_trade (
+  id            INTEGER PRIMARY KEY AUTOINCREMENT,
+  owner         TEXT    NOT NULL,
+  orderid       TEXT    NOT NULL,
+  tradecode     TEXT    NOT NULL,
+  remark        TEXT    NOT NULL DEFAULT '',
+  paymode       INTEGER NOT NULL,
+  ispaysuccess  INTEGER NOT NULL,
+  amount        INTEGER NOT NULL,
+  suserid       TEXT,
+  fuserid       TEXT,
+  score         INTEGER NOT NULL DEFAULT 0,
+  scoreoperator TEXT    NOT NULL DEFAULT '',
+  tradetime     INTEGER NOT NULL,
+  scoreendTime  INTEGER,
+  hidden        INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS wallet_trade_owner ON wallet_trade (owner, hidden, id);
+CREATE TABLE IF NOT EXISTS wallet_score (
+  id           INTEGER PRIMARY KEY AUTOINCREMENT,
+  userid       TEXT    NOT NULL,
+  sourceName   TEXT    NOT NULL,
+  operatortype TEXT    NOT NULL,
+  score        INTEGER NOT NULL,
+  createtime   INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS wallet_recharge (
+  tradecode TEXT    PRIMARY KEY,
+  userid    TEXT    NOT NULL,
+  amount    INTEGER NOT NULL,
+  status    INTEGER NOT NULL,
+  token     TEXT    NOT NULL,
+  trade_id  INTEGER NOT NULL,
+  created   INTEGER NOT NULL
+);
+`
+
+const YEAR = 365 * 24 * 60 * 60 * 1000
+/** Recharge order states as `order_queryOrderBy` tells them: 2 is paid. */
+const UNPAID = 1
+const PAID = 2
+
+const ready = new WeakSet<Database>()
+
+function schema(db: Database): Database {
+  if (!ready.has(db)) {
+    db.exec(SCHEMA)
+    ready.add(db)
+  }
+  return db
+}
+
+export interface WalletRow {
+  id: number
+  userid: string
+  balance: number
+  score: number
+  pwd: string | null
+}
+
+interface TradeRow {
+  id: number
+  owner: string
+  orderid: string
+  tradecode: string
+  remark: string
+  paymode: number
+  ispaysuccess: number
+  amount: number
+  suserid: string | null
+  fuserid: string | null
+  score: number
+  scoreoperator: string
+  tradetime: number
+  scoreendTime: number | null
+}
+
+interface RechargeRow {
+  tradecode: string
+  userid: string
+  amount: number
+  status: number
+  token: string
+  trade_id: number
+}
+
+function refuse(msg: string) {
+  return { success: 'error', error: 'error', msg }
+}
+
+/** A user id as the ledger keys it; anything but a plain positive number is no user. */
+function userKey(v: unknown): string | undefined {
+  const s = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : ''
+  return /^[1-9]\d{0,15}$/.test(s) ? s : undefined
+}
+
+function knownUser(db: Database, userid: string): boolean {
+  return getRecord(db, 'user', userid) !== undefined
+}
+
+function walletOf(db: Database, userid: string): WalletRow | undefined {
+  return schema(db).prepare('SELECT id, userid, balance, score, pwd FROM wallet_account WHERE userid = ?').get(userid) as
+    | WalletRow
+    | undefined
+}
+
+/** The wallet of an existing user, opened on first use. */
+export function ensureWallet(db: Database, userid: unknown): WalletRow | undefined {
+  const key = userKey(userid)
+  if (!key) return undefined
+  const found = walletOf(db, key)
+  if (found) return found
+  if (!knownUser(db, key)) return undefined
+  db.prepare('INSERT OR IGNORE INTO wallet_account (userid, created) VALUES (?, ?)').run(key, Date.now())
+  return walletOf(db, key)
+}
+
+/** Yuan as sent ("12", "12.5", "12.00") in fen; anything else, or not above 0, is no amount. */
+export function toFen(amount: unknown): number | undefined {
+  const s = typeof amount === 'string' ? amount.trim() : typeof amount === 'number' ? String(amount) : ''
+  const m = /^(\d{1,10})(?:\.(\d{1,2}))?$/.exec(s)
+  if (!m) return undefined
+  const fen = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+  return fen > 0 ? fen : undefined
+}
+
+const yuan = (fen: number) => Math.round(fen) / 100
+
+const SIX_DIGITS = /^\d{6}$/
+
+/** The pay-password test of a debit or an order: the refusal text, or nothing when it holds. */
+function payPasswordRefusal(wallet: WalletRow, pw: string | undefined): string | undefined {
+  if (!wallet.pwd) return '您还没有设置支付密码，请先设置支付密码'
+  if (!pw) return '请输入支付密码'
+  if (!secretMatches(wallet.pwd, pw)) return '支付密码错误'
+  return undefined
+}
+
+/** The record as the app reads it; the pay password itself never leaves the server. */
+function accountBase(w: WalletRow) {
+  return {
+    id: w.id,
+    userid: w.userid,
+    amount: yuan(w.balance),
+    totalsocre: w.score,
+    ...(w.pwd ? { custAccountPWD: { accountid: w.id, pwdtype: 1 } } : {}),
+  }
+}
+
+function tradeOut(t: TradeRow) {
+  return {
+    id: t.id,
+    orderid: t.orderid,
+    tradecode: t.tradecode,
+    remark: t.remark,
+    paymode: t.paymode,
+    ispaysuccess: t.ispaysuccess,
+    amount: yuan(t.amount),
+    suserid: t.suserid ?? '',
+    fuserid: t.fuserid ?? '',
+    score: t.score,
+    scoreoperator: t.scoreoperator,
+    tradetime: t.tradetime,
+    scoreendTime: t.scoreendTime ?? '',
+  }
+}
+
+type NewTrade = Omit<TradeRow, 'id'>
+
+function insertTrade(db: Database, t: NewTrade): number {
+  const r = db
+    .prepare(
+      `INSERT INTO wallet_trade (owner, orderid, tradecode, remark, paymode, ispaysuccess, amount, suserid, fuserid, score, scoreoperator, tradetime, scoreendTime)
+       VALUES (@owner, @orderid, @tradecode, @remark, @paymode, @ispaysuccess, @amount, @suserid, @fuserid, @score, @scoreoperator, @tradetime, @scoreendTime)`,
+    )
+    .run(t)
+  return Number(r.lastInsertRowid)
+}
+
+function addScore(db: Database, userid: string, score: number, source: string, now: number): void {
+  if (score <= 0) return
+  db.prepare('UPDATE wallet_account SET score = score + ? WHERE userid = ?').run(score, userid)
+  db.prepare('INSERT INTO wallet_score (userid, sourceName, operatortype, score, createtime) VALUES (?, ?, ?, ?, ?)').run(
+    userid,
+    source,
+    '+',
+    score,
+    now,
+  )
+}
+
+export interface Debit {
+  payer: string
+  payee?: string
+  fen: number
+  tradecode: string
+  remark: string
+  now?: number
+}
+
+/**
+ * Moves money in one transaction: the payer debited (never below 0), the payee credited,
+ * one trade row for each side; the payer earns a point per whole yuan.
+ */
+export function debit(db: Database, d: Debit): 'done' | 'low' {
+  const now = d.now ?? Date.now()
+  return db.transaction((): 'done' | 'low' => {
+    const taken = db.prepare('UPDATE wallet_account SET balance = balance - ? WHERE userid = ? AND balance >= ?').run(d.fen, d.payer, d.fen)
+    if (taken.changes !== 1) return 'low'
+    if (d.payee) db.prepare('UPDATE wallet_account SET balance = balance + ? WHERE userid = ?').run(d.fen, d.payee)
+    const points = Math.floor(d.fen / 100)
+    const common = {
+      orderid: d.tradecode,
+      tradecode: d.tradecode,
+      remark: d.remark,
+      paymode: 0,
+      ispaysuccess: 1,
+      amount: d.fen,
+      suserid: d.payee ?? null,
+      fuserid: d.payer,
+      tradetime: now,
+    }
+    insertTrade(db, { ...common, owner: d.payer, score: points, scoreoperator: points ? '+' : '', scoreendTime: points ? now + YEAR : null })
+    if (d.payee && d.payee !== d.payer) insertTrade(db, { ...common, owner: d.payee, score: 0, scoreoperator: '', scoreendTime: null })
+    addScore(db, d.payer, points, d.remark || '余额支付', now)
+    return 'done'
+  })()
+}
+
+type Refusal = ReturnType<typeof refuse>
+
+/** What a debit and a recharge order both need: the wallet, its pay password, an amount and a trade code. */
+function payRequest(db: Database, userid: unknown, form: Record<string, string>, kind: '付款' | '充值'): Refusal | { wallet: WalletRow; fen: number; tradecode: string } {
+  const wallet = ensureWallet(db, userid)
+  if (!wallet) return refuse(`${kind}账户不存在`)
+  const pwRefusal = payPasswordRefusal(wallet, form.accountpwd)
+  if (pwRefusal) return refuse(pwRefusal)
+  const fen = toFen(form.amount)
+  if (fen === undefined) return refuse(`${kind === '付款' ? '支付' : '充值'}金额必须是大于0的数字`)
+  const tradecode = (form.tradecode ?? '').trim()
+  if (!tradecode) return refuse('交易号不能为空')
+  return { wallet, fen, tradecode }
+}
+
+const createJY: ActionHandler = ({ db, form }) => {
+  const req = payRequest(db, form.userid, form, '付款')
+  if ('msg' in req) return req
+  let payee: WalletRow | undefined
+  if (form.suserid !== undefined && form.suserid !== '') {
+    payee = ensureWallet(db, form.suserid)
+    if (!payee) return refuse('收款账户不存在')
+  }
+  const done = debit(db, { payer: req.wallet.userid, payee: payee?.userid, fen: req.fen, tradecode: req.tradecode, remark: form.remark ?? '' })
+  if (done === 'low') return refuse('余额不足，请先充值')
+  return { success: 'success', msg: '支付成功' }
+}
+
+// ---- recharge: an order, the payment page of the stand-in, and the order's state ----
+
+function rechargeOf(db: Database, code: string | undefined): RechargeRow | undefined {
+  if (!code) return undefined
+  return schema(db).prepare('SELECT tradecode, userid, amount, status, token, trade_id FROM wallet_recharge WHERE tradecode = ?').get(code) as
+    | RechargeRow
+    | undefined
+}
+
+const createcz: ActionHandler = ({ db, form }) => {
+  const req = payRequest(db, form.suserid, form, '充值')
+  if ('msg' in req) return req
+  const { wallet, fen, tradecode } = req
+  if (rechargeOf(db, tradecode)) return refuse('该订单已提交，请勿重复充值')
+  const now = Date.now()
+  db.transaction(() => {
+    const tradeId = insertTrade(db, {
+      owner: wallet.userid,
+      orderid: tradecode,
+      tradecode,
+      remark: form.remark || '支付宝充值',
+      paymode: 2,
+      ispaysuccess: 0,
+      amount: fen,
+      suserid: wallet.userid,
+      fuserid: null,
+      score: 0,
+      scoreoperator: '',
+      tradetime: now,
+      scoreendTime: null,
+    })
+    db.prepare('INSERT INTO wallet_recharge (tradecode, userid, amount, status, token, trade_id, created) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      tradecode,
+      wallet.userid,
+      fen,
+      UNPAID,
+      randomBytes(16).toString('hex'),
+      tradeId,
+      now,
+    )
+  })()
+  return { success: 'success', msg: '下单成功' }
+}
+
+/** Marks a recharge order paid and credits its wallet, once; false when it was not open. */
+export function payRecharge(db: Database, tradecode: string, now = Date.now()): boolean {
+  return db.transaction((): boolean => {
+    const order = rechargeOf(db, tradecode)
+    if (!order) return false
+    const moved = db.prepare('UPDATE wallet_recharge SET status = ? WHERE tradecode = ? AND status = ?').run(PAID, tradecode, UNPAID)
+    if (moved.changes !== 1) return false
+    db.prepare('UPDATE wallet_account SET balance = balance + ? WHERE userid = ?').run(order.amount, order.userid)
+    db.prepare('UPDATE wallet_trade SET ispaysuccess = 1, tradetime = ? WHERE id = ?').run(now, order.trade_id)
+    return true
+  })()
+}
+
+const PAY_STYLE =
+  'body{font-family:sans-serif;margin:0;padding:24px;background:#f5f6f7;color:#323233}' +
+  '.card{background:#fff;border-radius:10px;padding:20px;max-width:420px;margin:0 auto}h1{font-size:20px;margin:0 0 12px}' +
+  '.amount{font-size:30px;color:#1677ff;margin:12px 0}.pay{display:block;text-align:center;background:#1677ff;color:#fff;' +
+  'text-decoration:none;border-radius:22px;padding:12px;margin-top:20px;font-size:17px}'
+
+function htmlReply(title: string, body: string): HtmlReply {
+  return new HtmlReply(htmlPage(title, PAY_STYLE, `<div class="card">${body}</div>`))
+}
+
+const alipayPage: ActionHandler = ({ db, form }) => {
+  const order = rechargeOf(db, form.order_id)
+  if (!order) return htmlReply('支付宝', '<h1>订单不存在</h1>')
+  const code = escapeHtml(order.tradecode)
+  // the amount is the order's own, whatever the address says
+  const info =
+    `<h1>${escapeHtml(form.subject || '充值')}</h1><div>订单号：${code}</div>` +
+    `<div class="amount">￥${yuan(order.amount).toFixed(2)}</div><div>${escapeHtml(form.body || '')}</div>`
+  if (order.status === PAID) return htmlReply('支付宝', `${info}<p data-state="paid">该订单已支付</p>`)
+  const q = new URLSearchParams({ order_id: order.tradecode, token: order.token })
+  return htmlReply('支付宝', `${info}<a class="pay" href="order_payRecharge.action?${escapeHtml(q.toString())}">pay</a>`)
+}
+
+const payPage: ActionHandler = ({ db, form }) => {
+  const order = rechargeOf(db, form.order_id)
+  if (!order || !form.token || order.token.length !== form.token.length || !timingSafeEqual(Buffer.from(order.token), Buffer.from(form.token))) {
+    return htmlReply('支付宝', '<h1>支付失败</h1><p>订单不存在或链接无效</p>')
+  }
+  const paidNow = payRecharge(db, order.tradecode)
+  const text = paidNow ? '支付成功' : '该订单已支付'
+  return htmlReply('支付宝', `<h1 data-state="paid">${text}</h1><p>￥${yuan(order.amount).toFixed(2)}</p><p>请返回应用查看余额</p>`)
+}
+
+// ---- reading the wallet ----
+
+const rsOrderDelete = conventionHandler('rsOrder_delete')
+
+registerActions({
+  custAccount_getAccountBase: ({ db, form }) => {
+    const w = ensureWallet(db, form.userid)
+    return w ? { custAccountBase: accountBase(w) } : {}
+  },
+
+  custAccount_addPWD: ({ db, form }) => {
+    const id = Number(form['custAccountPWD.accountid'])
+    const w = Number.isSafeInteger(id)
+      ? (schema(db).prepare('SELECT id, userid, balance, score, pwd FROM wallet_account WHERE id = ?').get(id) as WalletRow | undefined)
+      : undefined
+    if (!w) return refuse('钱包账户不存在')
+    if (w.pwd) return refuse('已设置过支付密码，请使用修改密码')
+    const pw = form['custAccountPWD.accountpwd'] ?? ''
+    if (!SIX_DIGITS.test(pw)) return refuse('支付密码必须是6位数字')
+    // set only while none is set, even if two requests race
+    const r = db.prepare('UPDATE wallet_account SET pwd = ? WHERE id = ? AND pwd IS NULL').run(hashSecret(pw), w.id)
+    return r.changes === 1 ? { success: 'success', msg: '设置成功' } : refuse('已设置过支付密码，请使用修改密码')
+  },
+
+  custAccount_setPWD: ({ db, form }) => {
+    const w = ensureWallet(db, form.userid)
+    if (!w) return refuse('钱包账户不存在')
+    if (!w.pwd) return refuse('您还没有设置支付密码，请先设置支付密码')
+    if (!secretMatches(w.pwd, form.accountpwd ?? '')) return refuse('旧密码不正确')
+    const pw = form.newaccountpwd ?? ''
+    if (!SIX_DIGITS.test(pw)) return refuse('支付密码必须是6位数字')
+    db.prepare('UPDATE wallet_account SET pwd = ? WHERE id = ?').run(hashSecret(pw), w.id)
+    return { success: 'success', msg: '修改成功' }
+  },
+
+  custAccount_createJY: createJY,
+  custAccount_createcz: createcz,
+  order_getAliPayOrderStr: alipayPage,
+  order_payRecharge: payPage,
+  order_queryOrderBy: ({ db, form }) => {
+    const order = rechargeOf(db, form.order_id)
+    return order ? { tradestatus: order.status, order_id: order.tradecode, amount: yuan(order.amount) } : {}
+  },
+
+  custAccount_getTradList: ({ db, form }) => {
+    const key = userKey(form.userid)
+    if (!key) return { pageBean: { recordList: [], recordCount: 0 } }
+    const { pageNum, pageSize } = pageOf(form)
+    schema(db)
+    const { n } = db.prepare('SELECT count(*) AS n FROM wallet_trade WHERE owner = ? AND hidden = 0').get(key) as { n: number }
+    const rows = db
+      .prepare('SELECT * FROM wallet_trade WHERE owner = ? AND hidden = 0 ORDER BY id DESC LIMIT ? OFFSET ?')
+      .all(key, pageSize, pageNum * pageSize) as TradeRow[]
+    return { pageBean: { recordList: rows.map(tradeOut), recordCount: n } }
+  },
+
+  custAccount_getTradDetail: ({ db, form }) => {
+    const row = schema(db).prepare('SELECT * FROM wallet_trade WHERE id = ? AND hidden = 0').get(Number(form.id) || 0) as TradeRow | undefined
+    return row ? { success: 'success', custAccountDetail: tradeOut(row) } : { success: 'error', msg: '账单不存在' }
+  },
+
+  socre_scorelist: ({ db, form }) => {
+    const key = userKey(form.userid)
+    if (!key) return { recordList: [], recordCount: 0 }
+    const { pageNum, pageSize } = pageOf(form)
+    schema(db)
+    const { n } = db.prepare('SELECT count(*) AS n FROM wallet_score WHERE userid = ?').get(key) as { n: number }
+    const rows = db.prepare('SELECT * FROM wallet_score WHERE userid = ? ORDER BY id DESC LIMIT ? OFFSET ?').all(key, pageSize, pageNum * pageSize)
+    return { recordList: rows, recordCount: n }
+  },
+
+  // A bill is hidden from its owner's list; the ledger keeps the trade. Other ids are HR agency orders.
+  rsOrder_delete: (ctx) => {
+    const { db, form } = ctx
+    const row = schema(db).prepare('SELECT id, orderid FROM wallet_trade WHERE id = ?').get(Number(form.id) || 0) as
+      | { id: number; orderid: string }
+      | undefined
+    if (row && row.orderid === (form.rsOrderId ?? '')) {
+      db.prepare('UPDATE wallet_trade SET hidden = 1 WHERE id = ?').run(row.id)
+      return { success: 'success' }
+    }
+    return rsOrderDelete ? rsOrderDelete(ctx) : { success: 'error', msg: '删除失败' }
+  },
+})
+
+// Lets an end-to-end test of a paying screen start with money and a pay password.
+registerTestHooks({
+  wallet_fund: ({ db, body }) => {
+    const w = ensureWallet(db, body.userid)
+    if (!w) return { error: 'no such user' }
+    const fen = toFen(String(body.amount ?? '0')) ?? 0
+    db.prepare('UPDATE wallet_account SET balance = balance + ? WHERE id = ?').run(fen, w.id)
+    if (typeof body.payPassword === 'string' && SIX_DIGITS.test(body.payPassword)) {
+      db.prepare('UPDATE wallet_account SET pwd = ? WHERE id = ?').run(hashSecret(body.payPassword), w.id)
+    }
+    return { custAccountBase: accountBase(walletOf(db, w.userid)!) }
+  },
+})

@@ -1,0 +1,5 @@
+// The pay-from-balance step, for every paying screen.
+export { default as PayDialog } from './PayDialog.vue'
+export { default as PayPasswordBox } from './PayPasswordBox.vue'
+export { usePayStep, debitOutcome, RECORD_FAILED_TEXT, type PayStep, type PayDialogStep, type PayStepOptions, type PaidDebit, type DebitOutcome } from './usePayStep'
+export { makeTradeCode } from './tradeCode'

@@ -1,0 +1,149 @@
+import { computed, ref, type Ref } from 'vue'
+import { GLOBAL } from '@/shell/global'
+import { replyMsg, succeeded } from '@/shell/ajax'
+import { exclusive } from '@/shell/busy'
+import { confirm, toast } from '@/shell/ui'
+import { firstMissing } from '@/shell/validate'
+import { personalInformationTouch } from './api'
+
+type UserId = string | number | undefined
+
+/** One display entry of a list section; `id` is "" until a save stores it. */
+export interface ListEntry {
+  id: string
+}
+
+/** What makes one list section: its texts, its server actions and its field rules. */
+export interface ListSectionDef<E extends ListEntry> {
+  title: string
+  addText: string
+  savedText: string
+  /** The user's entries in the server's order; undefined when the reply held no list. */
+  list(userid: UserId): Promise<E[] | undefined>
+  blank(): E
+  /** Required fields as [label, value], in the order they are tested. */
+  required(e: E): Array<[string, unknown]>
+  /** A further test after the required fields: the text that stops the save. */
+  check?(e: E): string | undefined
+  save(e: E, userid: UserId): Promise<unknown>
+  remove(id: string): Promise<unknown>
+  /** The delete's success test; `success` "success" unless a section says otherwise. */
+  removed?(reply: unknown): boolean
+  /** A reply without a list keeps the entries shown (work experience) instead of emptying them. */
+  keepWhenMissing?: boolean
+}
+
+export interface ListSectionHooks<E extends ListEntry> {
+  /** `refreshPage` to the host, with the `success` of the resume-head touch. */
+  refreshPage?(success: unknown): void
+  /** Runs as the form opens on an entry (opened or added). */
+  onOpen?(e: E): void | Promise<void>
+  /** Runs at the start of "确认", before the tests (e.g. to wait for the entry's upload). */
+  prepare?(e: E): Promise<void>
+  /** Runs last after a successful save or delete; awaited. */
+  afterSave?(): void | Promise<void>
+  afterRemove?(): void | Promise<void>
+}
+
+export const DELETE_CONFIRM = '确定要删除吗？'
+
+/** The user's entries as a section shows them: the server's last record first; none without a list. */
+export async function loadEntries<E extends ListEntry>(def: ListSectionDef<E>, userid: UserId): Promise<E[]> {
+  return ((await def.list(userid)) ?? []).reverse()
+}
+
+/** A save's or delete's outcome; a refusal shows the server's own message when it sends one. */
+export function accepted(reply: unknown, ok = succeeded(reply, 'success', 'success')): boolean {
+  if (ok) return true
+  const msg = replyMsg(reply)
+  if (msg && msg !== '成功') toast(msg)
+  return false
+}
+
+/** Touches the resume head after a section save; gives its `success`, whatever it holds, for `refreshPage`. */
+export async function touchResumeHead(): Promise<unknown> {
+  const reply = await personalInformationTouch(GLOBAL.adminID)
+  return reply && typeof reply === 'object' ? (reply as Record<string, unknown>).success : undefined
+}
+
+/**
+ * The editing pattern of the resume's list sections: load, open, add on top, cancel, confirm
+ * with the required-field tests, save by id, reload and touch the resume head, delete after a confirm.
+ * The open entry is the list's own entry, so the form edits what the list shows.
+ */
+export function useListSection<E extends ListEntry>(def: ListSectionDef<E>, hooks: ListSectionHooks<E> = {}) {
+  const entries = ref([]) as Ref<E[]>
+  const current = ref() as Ref<E | undefined>
+  const editoring = ref(false)
+  const isAdd = ref(false)
+  const canDelete = computed(() => editoring.value && !!current.value?.id)
+
+  async function load() {
+    const list = await def.list(GLOBAL.adminID)
+    if (list) entries.value = list.reverse()
+    else if (!def.keepWhenMissing) entries.value = []
+  }
+
+  async function open(index: number) {
+    const e = entries.value[index]
+    if (!e || editoring.value) return
+    current.value = e
+    editoring.value = true
+    await hooks.onOpen?.(e)
+  }
+
+  async function add() {
+    if (editoring.value) return
+    isAdd.value = true
+    entries.value.unshift(def.blank())
+    current.value = entries.value[0]
+    editoring.value = true
+    await hooks.onOpen?.(entries.value[0])
+  }
+
+  function close() {
+    editoring.value = false
+    isAdd.value = false
+  }
+
+  function cancel() {
+    if (isAdd.value) entries.value.shift()
+    close()
+  }
+
+  const confirmEntry = exclusive(async () => {
+    const e = current.value
+    if (!e || !editoring.value) return
+    await hooks.prepare?.(e)
+    const stop = firstMissing(def.required(e)) ?? def.check?.(e)
+    if (stop) {
+      toast(stop)
+      return
+    }
+    if (!accepted(await def.save(e, GLOBAL.adminID))) return
+    toast(def.savedText)
+    close()
+    await load()
+    hooks.refreshPage?.(await touchResumeHead())
+    await hooks.afterSave?.()
+  })
+
+  const removeEntry = exclusive(async (e: E) => {
+    const reply = await def.remove(e.id)
+    if (!accepted(reply, def.removed ? def.removed(reply) : undefined)) return
+    close()
+    await load()
+    await hooks.afterRemove?.()
+  })
+
+  async function remove() {
+    const e = current.value
+    if (!e?.id || !editoring.value) return
+    if (!(await confirm(DELETE_CONFIRM, '提示'))) return
+    await removeEntry(e)
+  }
+
+  return { def, entries, current, editoring, isAdd, canDelete, load, open, add, cancel, confirm: confirmEntry, remove }
+}
+
+export type ListSection<E extends ListEntry> = ReturnType<typeof useListSection<E>>

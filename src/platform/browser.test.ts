@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { browserHost } from './browser'
+
+const store = browserHost.credentials
+
+/** A password manager holding at most one credential of the site, as the browser gives it. */
+function passwordManager(opts: { hangOnStore?: boolean } = {}) {
+  let saved: { id: string; password: string } | null = null
+  class PasswordCredential {
+    constructor(readonly data: { id: string; password: string }) {}
+  }
+  const credentials = {
+    get: vi.fn(async () => saved),
+    store: vi.fn((c: PasswordCredential) => {
+      if (opts.hangOnStore) return new Promise(() => {})
+      saved = { ...c.data }
+      return Promise.resolve()
+    }),
+  }
+  vi.stubGlobal('PasswordCredential', PasswordCredential)
+  Object.defineProperty(window, 'isSecureContext', { value: true, configurable: true })
+  Object.defineProperty(navigator, 'credentials', { value: credentials, configurable: true })
+  return { saved: () => saved, credentials }
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+  Object.defineProperty(window, 'isSecureContext', { value: false, configurable: true })
+  Object.defineProperty(navigator, 'credentials', { value: undefined, configurable: true })
+})
+
+describe('browser credential store', () => {
+  it('is off and keeps nothing without a password manager or on a page that is not secure', async () => {
+    expect(store.available).toBe(false)
+    await store.set('dl_passwd', 'x')
+    expect(await store.get('dl_passwd')).toBeUndefined()
+    const pm = passwordManager()
+    Object.defineProperty(window, 'isSecureContext', { value: false, configurable: true })
+    expect(store.available).toBe(false)
+    await store.set('dl_passwd', 'x')
+    expect(pm.credentials.store).not.toHaveBeenCalled()
+  })
+
+  it('keeps both entries in the password manager and overwrites a removed one', async () => {
+    const pm = passwordManager()
+    expect(store.available).toBe(true)
+    await store.set('dl_passwd', 'typed')
+    await store.set('reply', 'token')
+    expect(await store.get('dl_passwd')).toBe('typed')
+    expect(await store.get('reply')).toBe('token')
+    await store.remove('dl_passwd')
+    await store.remove('reply')
+    expect(await store.get('dl_passwd')).toBeUndefined()
+    expect(pm.saved()).toEqual({ id: 'tessaly', password: '{}' })
+  })
+
+  it('does not hold a log-in up when the password manager never answers', async () => {
+    vi.useFakeTimers()
+    passwordManager({ hangOnStore: true })
+    const done = vi.fn()
+    void store.set('dl_passwd', 'typed').then(done)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(done).toHaveBeenCalled()
+  })
+})
+
+describe('browser sign-in services', () => {
+  it('lists WeChat and QQ, and every attempt fails with a reason and a code', async () => {
+    const services = await browserHost.signInServices()
+    expect(services.map((s) => s.id)).toEqual(['weixin', 'qq'])
+    for (const s of services) {
+      expect(s.authResult).toBeUndefined()
+      await expect(s.login()).rejects.toMatchObject({ message: expect.stringContaining('不支持'), code: 'unsupported' })
+    }
+  })
+})

@@ -1,0 +1,274 @@
+import { computed, reactive, ref } from 'vue'
+import { succeeded } from '../ajax'
+import { exclusive } from '../busy'
+import { GLOBAL } from '../global'
+import { uploadFile } from '../upload'
+import { usePagedList } from '../usePagedList'
+import * as api from './api'
+import type { ChatFriend, ChatMessage, SendKind } from './api'
+import { chatFileRefusal, kindInfo, type FileKind } from './chatFiles'
+import { sameId } from './identity'
+import type { Smile } from './smileList'
+
+export type OverlayView = 'hidden' | 'list' | 'details' | 'scan'
+
+export interface OwnIdentity {
+  chatId: string
+  nickname: string
+  chaticon: string
+}
+
+export interface MessagesOptions {
+  /** The chat identity as the root holds it now. */
+  me: () => OwnIdentity
+  toast: (text: string) => void
+  alert: (text: string) => void
+}
+
+export interface ConsultRequest {
+  useredid?: string | number
+  useredname?: string
+  useredicon?: string
+}
+
+/** The other side of a friend record and the own side's unread counter. */
+export function friendView(row: ChatFriend, ownChatId: string) {
+  const ownIsUser = sameId(row.userid, ownChatId)
+  return ownIsUser
+    ? { id: row.useredid, name: row.useredname ?? '', icon: row.useredicon ?? '', unread: Number(row.userisread) || 0 }
+    : { id: row.userid, name: row.username ?? '', icon: row.usericon ?? '', unread: Number(row.useredisread) || 0 }
+}
+
+/** The badge of an unread counter: none at 0, ".." above 100. */
+export function unreadBadge(n: number): string {
+  if (!(n > 0)) return ''
+  return n > 100 ? '..' : String(n)
+}
+
+function withoutSuccess(reply: Record<string, unknown>): ChatMessage {
+  const { success: _s, ...message } = reply
+  void _s
+  return message as ChatMessage
+}
+
+/** The messages overlay: which view shows, the friend list, the open conversation and sending. */
+export function createMessages(opts: MessagesOptions) {
+  const view = ref<OverlayView>('hidden')
+  const partner = reactive({ freindId: '', freindName: '', changefreindId: '' as string | number })
+  const talkDetails = ref<ChatMessage[]>([])
+  /** What the user typed; file and emoji sends never touch it. */
+  const draft = ref('')
+  const isSmileFlag = ref(false)
+  // replies to a conversation that is no longer open are dropped
+  let conversationGen = 0
+
+  const friends = usePagedList<ChatFriend>({
+    fetchPage: (pageNum, pageSize) => api.listFriends(opts.me().chatId, pageNum, pageSize),
+    pageSize: 20,
+  })
+
+  const hasPartner = () => partner.freindId !== ''
+
+  function setPartner(id: unknown, name: unknown, friendRecordId: unknown) {
+    partner.freindId = id == null ? '' : String(id)
+    partner.freindName = name == null ? '' : String(name)
+    partner.changefreindId = friendRecordId == null ? '' : (friendRecordId as string | number)
+  }
+
+  /** Back to page 0 with an empty list; the first page is fetched again. */
+  function refreshFriends() {
+    void friends.restart()
+  }
+
+  function openList() {
+    talkDetails.value = []
+    conversationGen++
+    view.value = 'list'
+    refreshFriends()
+  }
+
+  async function getMessage() {
+    if (!hasPartner()) return
+    view.value = 'details'
+    const gen = ++conversationGen
+    const me = opts.me()
+    const reply = await api.listHistory(me.chatId, partner.freindId)
+    if (gen !== conversationGen) return
+    const list = reply && typeof reply === 'object' && 'recordList' in reply ? reply.recordList : undefined
+    talkDetails.value = Array.isArray(list) ? list : []
+  }
+
+  function openConversation() {
+    talkDetails.value = []
+    void getMessage()
+  }
+
+  const addFreindDetails = exclusive(async (info: ConsultRequest) => {
+    view.value = 'details'
+    if (sameId(info.useredid, GLOBAL.adminID)) {
+      opts.toast('暂时不能给自己发消息')
+      return
+    }
+    const me = opts.me()
+    const reply = await api.addFriend({
+      chatId: me.chatId,
+      nickname: me.nickname,
+      chaticon: me.chaticon,
+      useredid: info.useredid == null ? '' : String(info.useredid),
+      useredname: info.useredname ?? '',
+      useredicon: info.useredicon ?? '',
+    })
+    if (!succeeded(reply, 'success', 'success')) return
+    const r = reply as { id?: number | string; chatUserId?: number | string }
+    setPartner(r.chatUserId, info.useredname, r.id)
+    refreshFriends()
+    openConversation()
+  })
+
+  function changeFreind(row: ChatFriend) {
+    const other = friendView(row, opts.me().chatId)
+    view.value = 'details'
+    setPartner(other.id, other.name, row.id)
+    openConversation()
+  }
+
+  function backfreindList() {
+    view.value = 'list'
+    refreshFriends()
+  }
+
+  const deleteFriend = exclusive(async (row: ChatFriend) => {
+    const reply = await api.deleteFriend(row.id)
+    if (!succeeded(reply, 'success', 'success')) return
+    refreshFriends()
+    setPartner('', '', '')
+    conversationGen++
+    talkDetails.value = []
+  })
+
+  const deleteChatInfo = exclusive(async (message: ChatMessage) => {
+    if (message.id == null || message.id === '') return
+    const reply = await api.deleteHistory(message.id)
+    if (succeeded(reply, 'success', 'success')) await getMessage()
+  })
+
+  const deleteChatAll = exclusive(async () => {
+    if (!hasPartner()) {
+      opts.alert('请选择发送消息的人员')
+      return
+    }
+    const me = opts.me()
+    const reply = await api.deleteAllHistory(partner.freindId, me.chatId)
+    if (succeeded(reply, 'success', 'success')) await getMessage()
+  })
+
+  /** Post one message; true when the server stored it. */
+  async function send(text: string, kind: SendKind): Promise<boolean> {
+    if (text.trim() === '') {
+      opts.toast('发送消息不为空')
+      return false
+    }
+    if (!hasPartner()) {
+      opts.toast('请选择发送消息的人员')
+      return false
+    }
+    const me = opts.me()
+    const reply = await api.addHistory(me.chatId, partner.freindId, text, partner.changefreindId, kind)
+    if (!succeeded(reply, 'success', 'success')) return false
+    talkDetails.value.push(withoutSuccess(reply as Record<string, unknown>))
+    return true
+  }
+
+  /** "发送" and Enter: the typed text; it is cleared only once stored. */
+  const sendMessage = exclusive(async () => {
+    if (await send(draft.value, 'txt')) draft.value = ''
+  })
+
+  const smileClick = exclusive(async (smile: Smile) => {
+    try {
+      await send(smile.iconName, 'exp')
+    } finally {
+      isSmileFlag.value = false
+    }
+  })
+
+  /** A send-bar button: true when a file kind may go on to its picker. */
+  function sendTypeFn(kind: 'exp' | FileKind): boolean {
+    if (!hasPartner()) {
+      opts.toast('请选择接收消息的人')
+      return false
+    }
+    if (kind === 'exp') {
+      isSmileFlag.value = !isSmileFlag.value
+      return false
+    }
+    isSmileFlag.value = false
+    return true
+  }
+
+  /** A file picked for a kind: checked, uploaded to the kind's action, then sent with its stored path. */
+  const uploadFileInfo = exclusive(async (kind: FileKind, file: File | undefined) => {
+    if (!hasPartner()) {
+      opts.toast('请选择接收消息的人')
+      return
+    }
+    if (!file) return
+    const refusal = chatFileRefusal(kind, file)
+    if (refusal) {
+      opts.toast(refusal)
+      return
+    }
+    const path = await uploadFile(file, kindInfo(kind).action)
+    // a failed upload says nothing
+    if (path === undefined) return
+    await send(path, kind)
+  })
+
+  /** A chat-channel frame from the open conversation's partner. */
+  function appendFrame(frame: ChatMessage) {
+    talkDetails.value.push(frame)
+  }
+
+  function hide() {
+    view.value = 'hidden'
+    isSmileFlag.value = false
+  }
+
+  /** Forget the previous user's chats (log-out). */
+  function forget() {
+    hide()
+    setPartner('', '', '')
+    conversationGen++
+    talkDetails.value = []
+    draft.value = ''
+    friends.rows.value = []
+  }
+
+  return {
+    view,
+    shown: computed(() => view.value !== 'hidden'),
+    partner,
+    talkDetails,
+    draft,
+    isSmileFlag,
+    friends,
+    openList,
+    addFreindDetails,
+    changeFreind,
+    backfreindList,
+    getMessage,
+    deleteFriend,
+    deleteChatInfo,
+    deleteChatAll,
+    sendMessage,
+    smileClick,
+    sendTypeFn,
+    uploadFileInfo,
+    appendFrame,
+    refreshFriends,
+    hide,
+    forget,
+  }
+}
+
+export type Messages = ReturnType<typeof createMessages>
