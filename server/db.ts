@@ -35,3 +35,15 @@ export function getMeta(db: Database, key: string): string | undefined {
 export function setMeta(db: Database, key: string, value: string): void {
   db.prepare('INSERT INTO meta (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value').run(key, value)
 }
+
+/** A handler file's own tables: `ensure(db)` creates them once per database and gives the database. */
+export function ownTables(sql: string): (db: Database) => Database {
+  const ready = new WeakSet<Database>()
+  return (db) => {
+    if (!ready.has(db)) {
+      db.exec(sql)
+      ready.add(db)
+    }
+    return db
+  }
+}

@@ -1,6 +1,6 @@
 import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
 import { findAction, registerActions, type ActionContext, type ActionHandler } from '../actions'
-import type { Database } from '../db'
+import { ownTables, type Database } from '../db'
 import { findRecord, getRecord, insertRecord, type StoredRecord } from '../generic'
 import { registerSeed } from '../seed'
 import { registerTestHooks } from '../testHooks'
@@ -22,15 +22,7 @@ const SMS_CODE_MS = 5 * 60 * 1000
 const SMS_TRIES = 5
 const MIN_PASSWORD = 6
 
-const ready = new WeakSet<Database>()
-
-function schema(db: Database): Database {
-  if (!ready.has(db)) {
-    db.exec(SCHEMA)
-    ready.add(db)
-  }
-  return db
-}
+const schema = ownTables(SCHEMA)
 
 // ---- secrets ----
 

@@ -1,7 +1,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { HtmlReply, registerActions, type ActionHandler } from '../actions'
 import { escapeHtml, htmlPage } from '../html'
-import type { Database } from '../db'
+import { ownTables, type Database } from '../db'
 import { conventionHandler, getRecord, pageOf } from '../generic'
 import { registerTestHooks } from '../testHooks'
 // pay passwords are kept like log-in passwords: salted scrypt, compared in constant time
@@ -60,15 +60,7 @@ const YEAR = 365 * 24 * 60 * 60 * 1000
 const UNPAID = 1
 const PAID = 2
 
-const ready = new WeakSet<Database>()
-
-function schema(db: Database): Database {
-  if (!ready.has(db)) {
-    db.exec(SCHEMA)
-    ready.add(db)
-  }
-  return db
-}
+const schema = ownTables(SCHEMA)
 
 export interface WalletRow {
   id: number
