@@ -1,11 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
+import { agree } from './helpers'
 
-async function agree(page: Page) {
-  const confirm = page.locator('.agreement-confirm')
-  await expect(confirm).toBeVisible()
-  await confirm.getByRole('button', { name: '同意', exact: true }).click()
-  await expect(confirm).toBeHidden()
-}
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 

@@ -1,43 +1,17 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
+import { action, newAccount, logIn } from './helpers'
 
 // The main road of the job seeker's market: a certified seeker opens a position from the home
 // screen, applies, the company invites, and the seeker accepts on the applications screen.
 
-async function action(request: APIRequestContext, name: string, form: Record<string, string | number>) {
-  const res = await request.post(`/${name}.action`, { form: Object.fromEntries(Object.entries(form).map(([k, v]) => [k, String(v)])) })
-  expect(res.ok()).toBe(true)
-  return res.json()
-}
 
-let seq = 0
 /** A fresh account, registered through the server, so that no other test's records meet it. */
-async function newSeeker(request: APIRequestContext) {
-  const digits = `${String(Date.now()).slice(-6)}${seq++}${Math.floor(Math.random() * 10)}`
-  const a = { name: `mk${digits}`, phone: `137${digits}`, password: 'seeker123' }
-  expect(await action(request, 'user_registe', a)).toEqual({ data: 'success' })
-  return a
-}
 
-async function agree(page: Page) {
-  const confirm = page.locator('.agreement-confirm')
-  await expect(confirm).toBeVisible()
-  await confirm.getByRole('button', { name: '同意', exact: true }).click()
-  await expect(confirm).toBeHidden()
-}
 
 /** Logs in on the log-in screen and lands on the home screen; gives the user's id. */
-async function logIn(page: Page, a: { name: string; password: string }) {
-  await page.goto('/login')
-  await page.getByPlaceholder('账号/手机号').fill(a.name)
-  await page.getByPlaceholder('您的密码').fill(a.password)
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/\/$/)
-  await agree(page)
-  return JSON.parse((await page.evaluate(() => localStorage.getItem('admin_info')))!).id as number
-}
 
 test('a certified seeker applies from the home screen and accepts the interview invitation', async ({ page, request }) => {
-  const seeker = await newSeeker(request)
+  const seeker = await newAccount(request, 'mk', 'seeker123')
   const userid = await logIn(page, seeker)
   expect((await request.post('/__test/certifyResume', { data: { userid } })).ok()).toBe(true)
 
@@ -84,7 +58,7 @@ test('a certified seeker applies from the home screen and accepts the interview 
 })
 
 test('a seeker without a resume head is told to write one, and nothing is sent', async ({ page, request }) => {
-  const seeker = await newSeeker(request)
+  const seeker = await newAccount(request, 'mk', 'seeker123')
   const userid = await logIn(page, seeker)
   await page.goto('/recruitment/job_seekers')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('求职招聘')

@@ -1,11 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
+import { agree } from './helpers'
 
-async function agree(page: Page) {
-  const confirm = page.locator('.agreement-confirm')
-  await expect(confirm).toBeVisible()
-  await confirm.getByRole('button', { name: '同意', exact: true }).click()
-  await expect(confirm).toBeHidden()
-}
 
 test('a logged-in user changes nickname and work city, and the mine page shows them after a reload', async ({ page, request }) => {
   const stamp = String(Date.now()).slice(-6)

@@ -1,4 +1,5 @@
-import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { test, expect, type Locator, type Page } from '@playwright/test'
+import { newAccount, logIn } from './helpers'
 
 // The main road of the resume: a new user fills the head and two list sections in "我的简历",
 // reloads, and sees them in the preview.
@@ -6,21 +7,7 @@ import { test, expect, type APIRequestContext, type Locator, type Page } from '@
 // a 1×1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
-async function newUser(request: APIRequestContext) {
-  const digits = `${String(Date.now()).slice(-7)}${Math.floor(Math.random() * 10)}`
-  const a = { name: `rs${digits}`, phone: `139${digits}`, password: 'resume123' }
-  const res = await request.post('/user_registe.action', { form: a })
-  expect(await res.json()).toEqual({ data: 'success' })
-  return a
-}
 
-async function logIn(page: Page, a: { name: string; password: string }) {
-  await page.goto('/login')
-  await page.getByPlaceholder('账号/手机号').fill(a.name)
-  await page.getByPlaceholder('您的密码').fill(a.password)
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-  await expect(page).toHaveURL(/\/$/)
-}
 
 const section = (page: Page, name: string) => page.locator(`[data-section="${name}"]`)
 const row = (root: Locator, label: string) => root.locator('.van-field').filter({ has: root.page().locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
@@ -43,7 +30,7 @@ async function choose(root: Locator, label: string, optionText: string) {
 const confirmButton = (root: Locator) => root.getByRole('button', { name: '确认', exact: true })
 
 test('a new user writes the head, education and training, and sees them in the preview after a reload', async ({ page, request }) => {
-  await logIn(page, await newUser(request))
+  await logIn(page, await newAccount(request, 'rs', 'resume123'))
   await page.goto('/recruitment/editor_resume')
   await expect(page.locator('.van-nav-bar__title')).toHaveText('我的简历')
 

@@ -160,6 +160,17 @@ describe('applications and interviews', () => {
     expect((await post('zpInterview_list', { userid: seeker, pageSize: 10, pageNum: 0 })).recordList[0].status).toBe(1)
   })
 
+  it('withdrawing an invited application removes its interview too', async () => {
+    const p = (await post('zpPosition_list', { companyid: '1', positionstatus: 1, pageSize: 2, pageNum: 0 })).recordList[1]
+    await applyTo(p)
+    const app = (await received('0')).recordList.find((r: any) => r.positionName === p.positionname)
+    await post('zpSendResume_update', { userid: owner, 'zpSendResume.dealWay': '1', 'zpSendResume.id': app.tid })
+    const count = async () => (await post('zpInterview_list', { userid: seeker, pageSize: 10, pageNum: 0 })).recordCount
+    const before = await count()
+    expect(await post('zpSendResume_cancel', { userid: seeker, positionid: p.id, id: app.tid })).toEqual({ msg: '投递取消成功' })
+    expect(await count()).toBe(before - 1)
+  })
+
   it('deletes only the asking user’s interviews, by a comma list', async () => {
     const list = async (userid: string) => (await post('zpInterview_list', { userid, pageSize: 10, pageNum: 0 })).recordList
     const ids = (await list(seeker)).map((i: any) => i.id)

@@ -1,4 +1,5 @@
 import { registerActions, type ActionHandler } from '../actions'
+import { publicHead } from './resume'
 import type { Database } from '../db'
 import { dictionary } from '../dictionaries'
 import {
@@ -255,7 +256,7 @@ registerActions({
       const extra: Record<string, unknown> = {}
       for (const entity of ['personalInformation', 'educationExperience', 'jobIntension']) {
         const found = findRecord(db, entity, { userid })
-        if (found) extra[entity] = found
+        if (found) extra[entity] = entity === 'personalInformation' ? publicHead(found) : found
       }
       return { id: r.id, ...extra }
     }),
@@ -301,7 +302,12 @@ registerActions({
     const byId = given(form.id) ? getRecord(db, 'zpSendResume', form.id) : undefined
     const a = byId ?? applicationOf(db, form.userid, form.positionid)
     if (!a || !same(a.userId, form.userid)) return { msg: '投递记录不存在' }
-    deleteRecords(db, 'zpSendResume', [a.id])
+    // an invitation of a withdrawn application goes with it
+    const interviews = listRecords(db, 'zpInterview', { sendResumeId: String(a.id) }).recordList.map((i) => i.id)
+    db.transaction(() => {
+      deleteRecords(db, 'zpSendResume', [a.id])
+      deleteRecords(db, 'zpInterview', interviews)
+    })()
     return { msg: '投递取消成功' }
   },
 

@@ -110,6 +110,10 @@ describe('resume lists', () => {
     const { jobIntensions } = await post('projectExperience_selectByUserId', { userid: '800' })
     expect(jobIntensions).toHaveLength(1)
     expect(jobIntensions[0]).toMatchObject({ projectname: '项目一', compangname: '甲公司' })
+    // another user's work experience cannot be named
+    const other = await post('jobExperience_add', { 'jobExperience.userid': '801', 'jobExperience.companyname': '乙公司', 'jobExperience.id': '' })
+    const refused = await post('projectExperience_add', { 'projectExperience.userId': '800', 'projectExperience.compangid': String(other.id), 'projectExperience.id': '' })
+    expect(refused.success).toBe('error')
     await post('jobExperience_del', { id: String(job.id) })
     expect((await post('projectExperience_selectByUserId', { userid: '800' })).jobIntensions[0].compangname).toBe('')
   })
@@ -128,5 +132,19 @@ describe('resume lists', () => {
   it('a failed delete says so', async () => {
     expect(await post('jobExperience_del', { id: '99999' })).toEqual({ msg: '删除失败' })
     expect((await post('train_delete', { id: '99999' })).success).toBe('error')
+  })
+})
+
+describe('identity-card pictures', () => {
+  it('stay out of the candidates a company viewed, and heads cannot be listed', async () => {
+    await post('personalInformation_add', head('950'))
+    await post('zpJpLooked_add', { 'zpJpLooked.userid': '951', 'zpJpLooked.positionoruserid': '950', 'zpJpLooked.type': '0' })
+    const viewed = await post('zpJpLooked_list', { userid: '951', type: '0', isvalid: 'Y', pageNum: 0, pageSize: 10 })
+    const shown = viewed.recordList[0].personalInformation
+    expect(shown.name).toBe('张三')
+    expect(shown.idcardZ).toBeUndefined()
+    expect(shown.idcardF).toBeUndefined()
+    const listed = await post('personalInformation_list', { pageNum: 0, pageSize: 10 })
+    expect(listed.recordList).toBeUndefined()
   })
 })

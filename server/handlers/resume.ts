@@ -56,6 +56,16 @@ export function yearsSince(date: unknown, today = new Date()): string {
   return String(Math.max(0, years))
 }
 
+/** A resume head as other users may see it: the identity-card pictures stay with their owner. */
+export function publicHead(head: StoredRecord): StoredRecord {
+  const { idcardZ: _front, idcardF: _back, ...rest } = head
+  void _front
+  void _back
+  return rest as StoredRecord
+}
+
+const CLOSED = { success: 'error', msg: '没有这个接口' }
+
 function headOf(db: Database, userid: string | undefined): StoredRecord | undefined {
   return userid ? findRecord(db, 'personalInformation', { userid }) : undefined
 }
@@ -73,6 +83,10 @@ const DELETED = { success: 'success' }
 const NOT_DELETED = { success: 'error', msg: '删除失败' }
 
 registerActions({
+  // heads are read one user at a time; a listing would hand out everyone's identity cards
+  personalInformation_list: () => CLOSED,
+  personalInformation_detail: () => CLOSED,
+  personalInformation_delete: () => CLOSED,
   personalInformation_selectByUserId: ({ db, form }) => {
     const head = headOf(db, form.userid)
     if (!head) return {}
@@ -118,6 +132,9 @@ registerActions({
   projectExperience_add: ({ db, form }) => {
     const fields = entityFields(form, 'projectExperience')
     delete fields.compangname
+    // the company is one of the owner's own work experiences
+    const job = fields.compangid ? getRecord(db, 'jobExperience', fields.compangid) : undefined
+    if (fields.compangid && String(job?.userid ?? '') !== ownerOf(form, 'projectExperience', 'userId')) return { success: 'error', msg: '请重新选择公司名称' }
     return saveOwned(db, 'projectExperience', form, 'userId', fields)
   },
   projectExperience_delete: deleteById('projectExperience', DELETED, NOT_DELETED),

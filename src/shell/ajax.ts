@@ -133,6 +133,11 @@ export async function getAreaList(base: string, id: string | number): Promise<Ar
   return rows<Area>(reply).map((a) => ({ ...a, id: String(a.id) }))
 }
 
+/** One area by its id (`area_selectById`); the reply's `area` carries the name shown. */
+export function areaById(id: string | number | undefined): Promise<Reply<{ area?: Area }>> {
+  return call<{ area?: Area }>('area_selectById', { id })
+}
+
 /** The name of the entry with this value, or an empty text. */
 export function nameOf(entries: DictEntry[], value: unknown): string {
   if (value == null || value === '') return ''

@@ -170,4 +170,13 @@ describe('position detail', () => {
     await tap('返回')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/recruitment/job_seekers'))
   })
+
+  it('another id on the shown detail builds the screen anew for it', async () => {
+    const { srv, router } = await open()
+    srv.clear()
+    await router.push('/recruitment/job_details?id=13')
+    await settle(10)
+    expect(srv.of('zpPosition_detail').map((r) => r.form.id)).toEqual(['13'])
+    expect(srv.last('zpSendResume_checkStatusPosition')?.form.positionid).toBe('13')
+  })
 })

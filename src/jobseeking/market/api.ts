@@ -1,14 +1,8 @@
-import { call, listRandom, type Area } from '@/shell/ajax'
+import { call, listRandom } from '@/shell/ajax'
 import type { PageReply } from '@/shell/listTypes'
 import type { Company, Position } from '@/recruiting/types'
 
 type Id = string | number | undefined
-
-// ---- areas -------------------------------------------------------------
-
-export function areaById(id: Id) {
-  return call<{ area?: Area }>('area_selectById', { id })
-}
 
 // ---- collected positions `sc` ------------------------------------------
 

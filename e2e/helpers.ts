@@ -1,0 +1,50 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+
+let seq = 0
+
+/** The home screen asks for the agreement at every visit; accept it. */
+export async function agree(page: Page) {
+  const confirm = page.locator('.agreement-confirm')
+  await expect(confirm).toBeVisible()
+  await confirm.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(confirm).toBeHidden()
+}
+
+/** Post one action to the stand-in the way the app does, and give its JSON reply. */
+export async function action(request: APIRequestContext, name: string, form: Record<string, string | number> = {}) {
+  const res = await request.post(`/${name}.action`, { form: Object.fromEntries(Object.entries(form).map(([k, v]) => [k, String(v)])) })
+  expect(res.ok()).toBe(true)
+  return res.json()
+}
+
+export interface Account {
+  name: string
+  phone: string
+  password: string
+}
+
+/** Fresh digits per call, apart across workers, for account names and phone numbers. */
+function freshDigits(): string {
+  const worker = Number(process.env.TEST_WORKER_INDEX ?? 0) % 10
+  const n = seq++ % 100
+  return `${String(Date.now()).slice(-5)}${worker}${String(n).padStart(2, '0')}`
+}
+
+/** An account made through the stand-in's registration, ready to log in with. */
+export async function newAccount(request: APIRequestContext, prefix = 'e2', password = 'e2epass1'): Promise<Account> {
+  const d = freshDigits()
+  const a = { name: `${prefix}${d}`, phone: `139${d}`, password }
+  expect(await action(request, 'user_registe', a)).toEqual({ data: 'success' })
+  return a
+}
+
+/** Log in on the log-in screen and land on the home screen with the agreement accepted; gives the user id. */
+export async function logIn(page: Page, a: { name: string; password: string }): Promise<number> {
+  await page.goto('/login')
+  await page.getByPlaceholder('账号/手机号').fill(a.name)
+  await page.getByPlaceholder('您的密码').fill(a.password)
+  await page.getByRole('button', { name: '登录', exact: true }).click()
+  await expect(page).toHaveURL(/\/$/)
+  await agree(page)
+  return JSON.parse((await page.evaluate(() => localStorage.getItem('admin_info')))!).id as number
+}
