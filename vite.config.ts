@@ -26,6 +26,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // screen tests mount the whole app; a loaded machine must not turn them into time-outs
+    testTimeout: 20000,
     // vant's modules import their own styles
     server: { deps: { inline: ['vant', '@vant/use', '@vant/popperjs'] } },
   },

@@ -1,22 +1,12 @@
 import { test, expect, type Page } from '@playwright/test'
-import { agree } from './helpers'
-
+import { action, agree, logIn, newAccount } from './helpers'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
-function newAccount() {
-  const digits = String(Date.now()).slice(-8)
-  return { name: `e2e${digits}`, phone: `139${digits}`, password: 'e2epass1' }
-}
-
-async function logIn(page: Page, name: string, password: string) {
-  await page.getByPlaceholder('账号/手机号').fill(name)
-  await page.getByPlaceholder('您的密码').fill(password)
-  await page.getByRole('button', { name: '登录', exact: true }).click()
-}
-
 test('register, land home logged in, log out from the mine page and log in again', async ({ page }) => {
-  const a = newAccount()
+  // typed into the form, so not made by the stand-in beforehand
+  const digits = String(Date.now()).slice(-8)
+  const a = { name: `rg${digits}`, phone: `136${digits}`, password: 'e2epass1' }
   await page.goto('/login')
   await page.getByText('注册账号').click()
   await expect(page).toHaveURL(/\/registered$/)
@@ -30,6 +20,7 @@ test('register, land home logged in, log out from the mine page and log in again
   await page.getByPlaceholder('验证码').fill(captcha)
   await page.getByRole('button', { name: '注册', exact: true }).click()
 
+  await expect(page.getByText('登录成功，1S后跳转')).toBeVisible()
   await expect(page).toHaveURL(/\/$/)
   await agree(page)
   expect(JSON.parse((await stored(page, 'login_info'))!)).toEqual({ is_login: true })
@@ -49,31 +40,29 @@ test('register, land home logged in, log out from the mine page and log in again
   expect(await page.evaluate(() => localStorage.length)).toBe(0)
   await agree(page)
 
-  await page.goto('/login')
-  await logIn(page, a.name, a.password)
-  await expect(page.getByText('登录成功，1S后跳转')).toBeVisible()
-  await expect(page).toHaveURL(/\/$/)
-  expect(JSON.parse((await stored(page, 'admin_info'))!).id).toBe(admin.id)
+  expect(await logIn(page, a)).toBe(admin.id)
 })
 
-test('a wrong password is refused and the demo account logs in by phone number', async ({ page }) => {
+test('a wrong password is refused, WeChat says why it is not offered, and the demo account logs in by phone number', async ({ page }) => {
   await page.goto('/login')
-  await logIn(page, 'demo01', 'not-the-password')
+  await page.getByPlaceholder('账号/手机号').fill('demo01')
+  await page.getByPlaceholder('您的密码').fill('not-the-password')
+  await page.getByRole('button', { name: '登录', exact: true }).click()
   await expect(page.getByText('帐号密码不正确')).toBeVisible()
   expect(await stored(page, 'login_info')).toBeNull()
   await expect(page).toHaveURL(/\/login$/)
 
-  await logIn(page, '13800000001', 'demo123456')
-  await expect(page).toHaveURL(/\/$/)
+  await page.getByTestId('login-weixin').click()
+  await expect(page.getByText('登录认证失败！')).toBeVisible()
+  await expect(page.getByText('当前浏览器不支持微信登录，请用账号密码登录')).toBeVisible()
+
+  expect(await logIn(page, { name: '13800000001', password: 'demo123456' })).toBe(1)
   expect(JSON.parse((await stored(page, 'admin_info'))!)).toMatchObject({ id: 1, name: 'demo01' })
 })
 
 test('a new password set with the SMS code logs in', async ({ page, request }) => {
   // an account of its own, so that the demo accounts keep their published password
-  const a = { ...newAccount(), phone: `137${String(Date.now()).slice(-8)}` }
-  const made = await request.post('/user_registe.action', { form: a })
-  expect(await made.json()).toEqual({ data: 'success' })
-
+  const a = await newAccount(request, 'rp')
   await page.goto('/login')
   await page.getByText('忘记密码').click()
   await expect(page).toHaveURL(/\/retrieve_password$/)
@@ -92,7 +81,6 @@ test('a new password set with the SMS code logs in', async ({ page, request }) =
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/\/$/)
 
-  await page.goto('/login')
-  await logIn(page, a.name, 'fresh-pw2')
-  await expect(page).toHaveURL(/\/$/)
+  expect(await action(request, 'user_login', { name: a.name, password: a.password })).toEqual({ data: '用户名密码错误' })
+  await logIn(page, { name: a.name, password: 'fresh-pw2' })
 })

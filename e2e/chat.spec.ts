@@ -1,38 +1,19 @@
-import { test, expect, type APIRequestContext, type Browser, type Page } from '@playwright/test'
+import { test, expect, type Browser, type Page } from '@playwright/test'
+import { action, logIn, newAccount, type Account } from './helpers'
 
-interface Login {
-  data: string
-  user: Record<string, unknown> & { id: number; password?: string }
+interface Phone {
+  page: Page
+  userId: number
   chatUser: { id: number; nickname: string; chaticon: string }
 }
 
-async function login(request: APIRequestContext, name: string): Promise<Login> {
-  const res = await request.post('/user_login.action', { form: { name, password: 'demo123456' } })
-  const reply = (await res.json()) as Login
-  expect(reply.data).toBe('success')
-  return reply
-}
-
-/** A phone of its own, with the log-in keys that a log-in leaves in storage. */
-async function phoneOf(browser: Browser, baseURL: string, who: Login): Promise<Page> {
+/** A phone of its own, logged in through the log-in screen. */
+async function phoneOf(browser: Browser, baseURL: string, a: Account): Promise<Phone> {
   const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 }, isMobile: true, hasTouch: true })
-  const { password: _secret, ...user } = who.user
-  void _secret
-  await context.addInitScript(
-    ({ user, chatUser }) => {
-      if (localStorage.getItem('chatUser')) return
-      localStorage.setItem('login_info', JSON.stringify({ is_login: true }))
-      localStorage.setItem('admin_info', JSON.stringify(user))
-      localStorage.setItem('chatUser', JSON.stringify(chatUser))
-    },
-    { user, chatUser: who.chatUser },
-  )
   const page = await context.newPage()
-  await page.goto('/')
-  const confirm = page.locator('.agreement-confirm')
-  await confirm.getByRole('button', { name: '同意', exact: true }).click()
-  await expect(confirm).toBeHidden()
-  return page
+  const userId = await logIn(page, a)
+  const chatUser = JSON.parse((await page.evaluate(() => localStorage.getItem('chatUser')))!) as Phone['chatUser']
+  return { page, userId, chatUser }
 }
 
 async function openMessages(page: Page) {
@@ -41,22 +22,19 @@ async function openMessages(page: Page) {
 }
 
 test('two users exchange a message over the chat channel; the receiver sees the unread badge', async ({ browser, request, baseURL }) => {
-  const a = await login(request, 'demo01')
-  const b = await login(request, 'demo02')
-  const added = await request.post('/chatFriend_add.action', {
-    form: {
-      'chatFriend.userid': a.chatUser.id,
-      'chatFriend.username': a.chatUser.nickname,
-      'chatFriend.usericon': '',
-      'chatFriend.useredid': b.user.id,
-      'chatFriend.useredname': b.chatUser.nickname,
-      'chatFriend.useredicon': '',
-    },
+  const a = await phoneOf(browser, baseURL!, await newAccount(request, 'ca'))
+  const b = await phoneOf(browser, baseURL!, await newAccount(request, 'cb'))
+  const added = await action(request, 'chatFriend_add', {
+    'chatFriend.userid': a.chatUser.id,
+    'chatFriend.username': a.chatUser.nickname,
+    'chatFriend.usericon': '',
+    'chatFriend.useredid': b.userId,
+    'chatFriend.useredname': b.chatUser.nickname,
+    'chatFriend.useredicon': '',
   })
-  expect((await added.json()).success).toBe('success')
-
-  const phoneA = await phoneOf(browser, baseURL!, a)
-  const phoneB = await phoneOf(browser, baseURL!, b)
+  expect(added.success).toBe('success')
+  const phoneA = a.page
+  const phoneB = b.page
 
   await openMessages(phoneB)
   const rowOnB = phoneB.getByTestId('friend-row').filter({ hasText: a.chatUser.nickname })
@@ -83,4 +61,11 @@ test('two users exchange a message over the chat channel; the receiver sees the 
   await phoneB.getByTestId('chat-input').fill('好的，准时到')
   await phoneB.getByTestId('chat-input').press('Enter')
   await expect(phoneA.getByTestId('message-text').last()).toHaveText('好的，准时到')
+
+  // an emoji travels as its icon name and is drawn as the symbol on both sides
+  await phoneB.getByTestId('kind-exp').click()
+  await phoneB.getByTestId('smile').nth(16).click()
+  await expect(phoneB.getByTestId('smile-panel')).toBeHidden()
+  await expect(phoneB.getByTestId('message-emoji').last()).toHaveAttribute('title', 'icon-dianzan')
+  await expect(phoneA.getByTestId('message-emoji').last()).toHaveText('👍')
 })

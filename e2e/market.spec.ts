@@ -4,12 +4,6 @@ import { action, newAccount, logIn } from './helpers'
 // The main road of the job seeker's market: a certified seeker opens a position from the home
 // screen, applies, the company invites, and the seeker accepts on the applications screen.
 
-
-/** A fresh account, registered through the server, so that no other test's records meet it. */
-
-
-/** Logs in on the log-in screen and lands on the home screen; gives the user's id. */
-
 test('a certified seeker applies from the home screen and accepts the interview invitation', async ({ page, request }) => {
   const seeker = await newAccount(request, 'mk', 'seeker123')
   const userid = await logIn(page, seeker)
@@ -68,6 +62,35 @@ test('a seeker without a resume head is told to write one, and nothing is sent',
 
   await page.getByRole('button', { name: '申请职位' }).click()
   await expect(page.getByText('请填写个人简历！')).toBeVisible()
+  await expect(page.getByRole('button', { name: '申请职位' })).toBeVisible()
+  expect((await action(request, 'zpSendResume_checkStatusPosition', { positionid: positionId, id: userid })).data).toBe(0)
+})
+
+test('a seeker narrows the position list by industry, applies and withdraws', async ({ page, request }) => {
+  const seeker = await newAccount(request, 'mk', 'seeker123')
+  const userid = await logIn(page, seeker)
+  expect((await request.post('/__test/certifyResume', { data: { userid } })).ok()).toBe(true)
+
+  // an industry that has open positions, and what the server lists for it
+  const [first] = (await action(request, 'zpPosition_list', { pageSize: 1, pageNum: 0, positionstatus: 1 })).recordList
+  const { company } = await action(request, 'company_selectCompanyById', { id: first.companyid })
+  const industries = await action(request, 'dictionaryDetail_getDetailByDictionaryNumber', { number: 'cshy' })
+  const industry = industries.find((e: any) => String(e.value) === String(company.companyMainIndustry)).name
+  const expected = (await action(request, 'zpPosition_list', { pageSize: 10, pageNum: 0, positionstatus: 1, cshy: company.companyMainIndustry, px: 'a.id' })).recordList.map((p: any) => p.positionname)
+
+  await page.goto('/recruitment/job_seekers')
+  await expect(page.getByTestId('position-row').first()).toBeVisible()
+  await page.locator('.filter-entry', { hasText: '行业' }).first().click()
+  await page.getByTestId('filter-layer').getByText(industry, { exact: true }).click()
+  await expect(page.getByTestId('filter-layer')).toHaveCount(0)
+  await expect(page.getByTestId('position-row').locator('.position-name')).toHaveText(expected)
+
+  await page.getByTestId('position-row').first().click()
+  await expect(page).toHaveURL(/\/recruitment\/job_details\?id=\d+$/)
+  const positionId = new URL(page.url()).searchParams.get('id')!
+  await page.getByRole('button', { name: '申请职位' }).click()
+  await page.getByRole('button', { name: '取消投递' }).click()
+  await expect(page.getByText('投递取消成功')).toBeVisible()
   await expect(page.getByRole('button', { name: '申请职位' })).toBeVisible()
   expect((await action(request, 'zpSendResume_checkStatusPosition', { positionid: positionId, id: userid })).data).toBe(0)
 })

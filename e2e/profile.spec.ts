@@ -1,19 +1,10 @@
 import { test, expect } from '@playwright/test'
-import { agree } from './helpers'
-
+import { agree, logIn, newAccount } from './helpers'
 
 test('a logged-in user changes nickname and work city, and the mine page shows them after a reload', async ({ page, request }) => {
-  const stamp = String(Date.now()).slice(-6)
-  const name = `pf${stamp}`
-  const reg = await request.post('/user_registe.action', { form: { name, password: 'secret1', phone: `1370${stamp}0` } })
-  expect((await reg.json()).data).toBe('success')
-
-  await page.goto('/login')
-  await page.getByPlaceholder('账号/手机号').fill(name)
-  await page.getByPlaceholder('您的密码').fill('secret1')
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect(page).toHaveURL(/\/$/)
-  await agree(page)
+  const account = await newAccount(request, 'pf')
+  const name = account.name
+  await logIn(page, account)
 
   await page.locator('.van-tabbar-item', { hasText: '我的' }).click()
   await expect(page).toHaveURL(/\/kvq_perople_info$/)
@@ -25,11 +16,12 @@ test('a logged-in user changes nickname and work city, and the mine page shows t
   await expect(page.getByText(name)).toBeVisible()
   await page.getByPlaceholder('请输入昵称').fill('新的昵称')
   await page.getByTestId('work-city').click()
-  const picker = page.locator('.area-picker')
+  const picker = page.getByTestId('city-popup')
   await expect(picker).toContainText('选择城市')
-  await picker.getByTestId('area-provinces').getByText('江苏省', { exact: true }).click()
-  await picker.getByTestId('area-cities').getByText('南京市', { exact: true }).click()
-  await picker.getByTestId('area-districts').getByText('玄武区', { exact: true }).click()
+  await picker.getByTestId('area-provinces').selectOption({ label: '江苏省' })
+  await picker.getByTestId('area-cities').selectOption({ label: '南京市' })
+  await picker.getByTestId('area-districts').selectOption({ label: '玄武区' })
+  await picker.getByText('关闭', { exact: true }).click()
   await expect(picker).toBeHidden()
   await expect(page.getByTestId('work-city')).toContainText('江苏省 南京市 玄武区')
   await page.getByTestId('save').click()

@@ -31,7 +31,10 @@ const confirmButton = (root: Locator) => root.getByRole('button', { name: '确�
 
 test('a new user writes the head, education and training, and sees them in the preview after a reload', async ({ page, request }) => {
   await logIn(page, await newAccount(request, 'rs', 'resume123'))
-  await page.goto('/recruitment/editor_resume')
+  // in through the seeker's menu
+  await page.goto('/recruitment/recuitment_my_info')
+  await page.getByTestId('my-nav').filter({ hasText: '我的微简历' }).click()
+  await expect(page).toHaveURL(/\/recruitment\/editor_resume$/)
   await expect(page.locator('.van-nav-bar__title')).toHaveText('我的简历')
 
   // the resume head
@@ -94,4 +97,43 @@ test('a new user writes the head, education and training, and sees them in the p
   await expect(section(page, 'job_seekers_study')).toContainText('本科 •')
   await expect(section(page, 'job_seekers_training')).toContainText('前端开发')
   await expect(page.locator('[data-section]')).toHaveCount(8)
+})
+
+test('a work experience saved in "我的简历" is at once the company of a new project', async ({ page, request }) => {
+  await logIn(page, await newAccount(request, 'rp', 'resume123'))
+  await page.goto('/recruitment/editor_resume')
+
+  const job = section(page, 'job_seekers_experience')
+  await job.getByTestId('add').click()
+  await row(job, '公司名称').locator('input').fill('云帆科技')
+  await row(job, '职位名称').locator('input').fill('前端工程师')
+  await choose(job, '所属行业', '互联网/IT')
+  await row(job, '职业类型').click()
+  const occupation = page.locator('.sheet-popup:visible')
+  await occupation.locator('.van-cell', { hasText: '互联网/IT' }).click()
+  await occupation.locator('.van-cell', { hasText: '前端开发' }).click()
+  await occupation.locator('.sheet-ok').click()
+  await expect(row(job, '职业类型').locator('input')).toHaveValue('前端开发')
+  await pickDate(job, '在职时间')
+  await pickDate(job, '离职时间')
+  await choose(job, '薪资', '5-8K')
+  await job.locator('.ql-editor').click()
+  await page.keyboard.type('页面开发')
+  await confirmButton(job).click()
+  await expect(job.getByTestId('entry')).toContainText('前端工程师 | 5-8K')
+
+  // no reload: the project form offers the new company
+  const project = section(page, 'job_seekers_project')
+  await project.getByTestId('add').click()
+  await choose(project, '公司名称', '云帆科技')
+  await row(project, '项目名称').locator('input').fill('招聘小程序')
+  await pickDate(project, '开始时间')
+  await pickDate(project, '结束时间')
+  await project.locator('.ql-editor').nth(0).click()
+  await page.keyboard.type('小程序')
+  await project.locator('.ql-editor').nth(1).click()
+  await page.keyboard.type('负责前端')
+  await confirmButton(project).click()
+  await expect(project.getByTestId('entry')).toContainText('云帆科技')
+  await expect(project.getByTestId('entry')).toContainText('负责前端')
 })

@@ -1,28 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-
-/** Registers a fresh account, logs it in from the page and keeps the log-in keys as the app does. */
-async function logIn(page: Page, request: import('@playwright/test').APIRequestContext) {
-  const stamp = String(Date.now()).slice(-6)
-  const name = `wl${stamp}`
-  const reg = await request.post('/user_registe.action', { form: { name, password: 'secret1', phone: `1390${stamp}0` } })
-  expect((await reg.json()).data).toBe('success')
-  await page.goto('/xy_text')
-  const id = await page.evaluate(async (account) => {
-    const res = await fetch('/user_login.action', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      body: new URLSearchParams({ name: account, password: 'secret1' }).toString(),
-    })
-    const reply = await res.json()
-    if (reply.data !== 'success') throw new Error(`log-in refused: ${JSON.stringify(reply)}`)
-    const { password: _secret, ...user } = reply.user
-    localStorage.setItem('login_info', JSON.stringify({ is_login: true }))
-    localStorage.setItem('admin_info', JSON.stringify(user))
-    if (reply.custAccountBase) localStorage.setItem('custAccountBase', JSON.stringify(reply.custAccountBase))
-    return user.id as number
-  }, name)
-  return id
-}
+import { logIn, newAccount } from './helpers'
 
 /** Digits one at a time into whichever box has the focus, as a phone keyboard sends them: input events only. */
 async function typeDigits(page: Page, digits: string) {
@@ -30,7 +7,7 @@ async function typeDigits(page: Page, digits: string) {
 }
 
 test('set a pay password, then top the wallet up through the payment page', async ({ page, request }) => {
-  await logIn(page, request)
+  await logIn(page, await newAccount(request, 'wl'))
 
   await page.goto('/wallet_info')
   await expect(page.getByTestId('balance')).toHaveText('￥0')
@@ -69,7 +46,7 @@ test('set a pay password, then top the wallet up through the payment page', asyn
   const payment = await popup
   await payment.waitForLoadState()
   await expect(payment.getByText('￥50.00')).toBeVisible()
-  await payment.getByRole('link', { name: 'pay' }).click()
+  await payment.getByRole('link', { name: '确认付款' }).click()
   await expect(payment.getByText('支付成功')).toBeVisible()
 
   // the recharge screen notices the payment by itself
@@ -87,7 +64,7 @@ test('set a pay password, then top the wallet up through the payment page', asyn
 })
 
 test('a wrong pay password refuses the top-up with the server words and opens no page', async ({ page, request }) => {
-  const id = await logIn(page, request)
+  const id = await logIn(page, await newAccount(request, 'wl'))
   await request.post('/__test/wallet_fund', { data: { userid: id, amount: '0', payPassword: '135790' } })
   await page.goto('/change_wallet_info')
   await page.getByTestId('amount').locator('input').fill('8')

@@ -10,7 +10,8 @@ import { chromiumPath } from './chromium'
 
 const RUNS = Number(process.env.BENCH_RUNS || 7)
 const LATENCY = Number(process.env.BENCH_LATENCY_MS || 100)
-const DIST = 'dist'
+// a folder of one's own keeps the bench off a build that someone else is using
+const DIST = process.env.BENCH_DIST || 'dist'
 
 interface Timed {
   url: string
@@ -35,7 +36,7 @@ function median(xs: number[]): number {
 }
 
 async function main() {
-  if (!process.env.BENCH_NO_BUILD) execSync('npx vite build', { stdio: 'inherit' })
+  if (!process.env.BENCH_NO_BUILD) execSync(`npx vite build --outDir ${JSON.stringify(DIST)} --emptyOutDir`, { stdio: 'inherit' })
   const srv = await startServer({ port: 0, dbFile: ':memory:', latencyMs: LATENCY, distDir: DIST, log: () => {} })
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -84,7 +84,11 @@ function chatConnection(db: Database, ws: WebSocket, chatId: string, log: (s: st
   ws.on('message', (data) => {
     const f = parse(data)
     if (!f) return
-    if (f.cmdtype === 'heartbeat') return
+    // answered, so that a quiet but living line is not taken for a dead one by the app
+    if (f.cmdtype === 'heartbeat') {
+      if (ws.readyState === WebSocket.OPEN) ws.send(JSON.stringify({ cmdtype: 'heartbeat', userid: Number(chatId) }))
+      return
+    }
     if (f.cmdtype === 'sp') {
       const to = signalRoute(chatId, f)
       if (to === undefined) return log(`[chat] call signal from ${chatId} refused`)

@@ -39,6 +39,7 @@ describe('record convention over HTTP', () => {
   it.each([
     ['id', (ids: number[]) => ({ id: ids[0] }), 1],
     ['ids', (ids: number[]) => ({ ids: ids.join(',') }), 3],
+    ['Ids', (ids: number[]) => ({ Ids: ids.join(',') }), 3],
     ['idss', (ids: number[]) => ({ idss: JSON.stringify(ids.map(String)) }), 3],
   ])('deletes by %s', async (_key, form, removed) => {
     const ids: number[] = []

@@ -216,7 +216,8 @@ export function idsOf(form: Record<string, string>): unknown[] {
     }
     return form.idss.split(',')
   }
-  if (form.ids) return form.ids.split(',')
+  const joined = form.ids || form.Ids
+  if (joined) return joined.split(',')
   return form.id ? [form.id] : []
 }
 

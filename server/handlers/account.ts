@@ -379,8 +379,8 @@ registerTestHooks({
 
 // ---- seed ----
 
-/** The seeded accounts; ids 1 to 10 own the seeded companies, courses and needs. */
-export const DEMO_PASSWORD = 'demo123456'
+/** The seeded accounts; ids 1 to 10 own the seeded companies, courses and needs. Their password is a setting. */
+export const DEMO_PASSWORD = process.env.TESSALY_DEMO_PASSWORD || 'demo123456'
 const DEMO_NICKNAMES = ['陈志远', '周雅琴', '林浩然', '王思源', '黄国强', '刘建华', '张明杰', '吴丽娟', '徐子墨', '孙海波']
 
 function seedAccounts(db: Database, now: number): void {

@@ -85,7 +85,7 @@ describe('chat', () => {
     expect((await post('chatHistory_add', { ...msg, 'chatHistory.sendtype': 'html' })).success).toBe('error')
   })
 
-  it('relays a call signal only from one of its parties to the other, and answers a connect record with a room', async () => {
+  it('relays a call signal only from one of its parties to the other, answers a heart-beat, and a connect record with a room', async () => {
     const a = await login(5)
     const b = await login(6)
     const c = await login(7)
@@ -102,6 +102,12 @@ describe('chat', () => {
     await until(() => aLine.frames.length === 1)
     expect(aLine.frames[0].context).toBe('jsendVideo')
     expect(cLine.frames).toEqual([])
+
+    // a heart-beat is answered to its sender only
+    cLine.ws.send(JSON.stringify({ cmdtype: 'heartbeat', userid: c.chatUser.id }))
+    await until(() => cLine.frames.length === 1)
+    expect(cLine.frames[0]).toEqual({ cmdtype: 'heartbeat', userid: c.chatUser.id })
+    expect(aLine.frames).toHaveLength(1)
 
     const sig = await connect(`peerjs?user=${a.chatUser.id}`)
     sig.ws.send(JSON.stringify({ calltype: '1', type: 'connect', roomId: 0, currentuserId: b.chatUser.id }))

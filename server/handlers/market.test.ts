@@ -160,6 +160,19 @@ describe('applications and interviews', () => {
     expect((await post('zpInterview_list', { userid: seeker, pageSize: 10, pageNum: 0 })).recordList[0].status).toBe(1)
   })
 
+  it('a withdrawal names its position: an id of another application of the user is not withdrawn', async () => {
+    // positions no other case applies to
+    const [p, q] = (await post('zpPosition_list', { companyid: '2', positionstatus: 1, pageSize: 2, pageNum: 0 })).recordList
+    expect(q).toBeDefined()
+    await applyTo(p)
+    await applyTo(q)
+    const idOf = async (x: any) => (await post('zpSendResume_checkStatusPosition', { positionid: x.id, id: seeker })).info.id
+    expect(await post('zpSendResume_cancel', { userid: seeker, positionid: p.id, id: await idOf(q) })).toEqual({ msg: '投递取消成功' })
+    expect((await post('zpSendResume_checkStatusPosition', { positionid: p.id, id: seeker })).data).toBe(0)
+    expect((await post('zpSendResume_checkStatusPosition', { positionid: q.id, id: seeker })).data).toBe(1)
+    expect(await post('zpSendResume_cancel', { userid: seeker, positionid: q.id, id: '' })).toEqual({ msg: '投递取消成功' })
+  })
+
   it('withdrawing an invited application removes its interview too', async () => {
     const p = (await post('zpPosition_list', { companyid: '1', positionstatus: 1, pageSize: 2, pageNum: 0 })).recordList[1]
     await applyTo(p)

@@ -299,8 +299,9 @@ registerActions({
   },
 
   zpSendResume_cancel: ({ db, form }) => {
+    // the id counts only for the position named: a stale or foreign id never withdraws another application
     const byId = given(form.id) ? getRecord(db, 'zpSendResume', form.id) : undefined
-    const a = byId ?? applicationOf(db, form.userid, form.positionid)
+    const a = byId && (!given(form.positionid) || same(byId.positionId, form.positionid)) ? byId : applicationOf(db, form.userid, form.positionid)
     if (!a || !same(a.userId, form.userid)) return { msg: '投递记录不存在' }
     // an invitation of a withdrawn application goes with it
     const interviews = listRecords(db, 'zpInterview', { sendResumeId: String(a.id) }).recordList.map((i) => i.id)

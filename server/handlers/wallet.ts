@@ -344,7 +344,7 @@ const alipayPage: ActionHandler = ({ db, form }) => {
     `<div class="amount">￥${yuan(order.amount).toFixed(2)}</div><div>${escapeHtml(form.body || '')}</div>`
   if (order.status === PAID) return htmlReply('支付宝', `${info}<p data-state="paid">该订单已支付</p>`)
   const q = new URLSearchParams({ order_id: order.tradecode, token: order.token })
-  return htmlReply('支付宝', `${info}<a class="pay" href="order_payRecharge.action?${escapeHtml(q.toString())}">pay</a>`)
+  return htmlReply('支付宝', `${info}<a class="pay" href="order_payRecharge.action?${escapeHtml(q.toString())}">确认付款</a>`)
 }
 
 const payPage: ActionHandler = ({ db, form }) => {

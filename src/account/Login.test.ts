@@ -189,6 +189,23 @@ describe('WeChat and QQ log-in', () => {
     expect(srv.requests).toEqual([])
   })
 
+  it('drops a second tap while the host is still signing in', async () => {
+    const { srv, host } = await withServices({ user_otherLogin: okReply({ otherFirstLoin: 'N' }) })
+    const wx = host.service('weixin')
+    let authorise!: () => void
+    wx.service.login = vi.fn(() => new Promise<void>((r) => (authorise = () => ((wx.service.authResult = { access_token: 't' }), r()))))
+    click($('login-weixin'))
+    click($('login-qq'))
+    await settle()
+    click($('login-weixin'))
+    await settle()
+    expect(wx.service.login).toHaveBeenCalledTimes(1)
+    expect(host.service('qq').service.login).not.toHaveBeenCalled()
+    authorise()
+    await settle()
+    expect(srv.of('user_otherLogin')).toHaveLength(1)
+  })
+
   it('tells each failing host step with its own text', async () => {
     const { srv, host } = await withServices()
     host.service('weixin').loginFails = { message: 'cancelled', code: -2 }

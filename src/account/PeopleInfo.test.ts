@@ -94,10 +94,15 @@ function workCity() {
 }
 
 type Level = 'provinces' | 'cities' | 'districts'
-const rowNames = (level: Level) => [...document.querySelectorAll(`[data-testid="area-${level}"] li`)].map((e) => e.textContent?.trim())
+const select = (level: Level) => $<HTMLSelectElement>(`area-${level}`)!
+// the names a drop-down offers, without its "请选择" head
+const rowNames = (level: Level) => [...select(level).options].filter((o) => o.value !== '').map((o) => o.textContent?.trim())
+const chosenName = (level: Level) => select(level).selectedOptions[0]?.textContent?.trim()
 
 async function pick(level: Level, name: string) {
-  click([...document.querySelectorAll<HTMLElement>(`[data-testid="area-${level}"] li`)].find((e) => e.textContent?.trim() === name))
+  const el = select(level)
+  el.value = [...el.options].find((o) => o.textContent?.trim() === name)!.value
+  el.dispatchEvent(new Event('change'))
   await settle(4)
 }
 
@@ -258,7 +263,8 @@ describe('personal information: work city', () => {
     const { srv } = await open()
     click($('work-city'))
     await settle()
-    expect(document.querySelector('.area-picker')?.textContent).toContain('选择城市')
+    const popup = $('city-popup')!.textContent
+    for (const t of ['选择城市', '关闭', '选择省：', '选择市：', '选择县：']) expect(popup).toContain(t)
     srv.clear()
     await pick(level, name)
     expect(srv.of('area_list').map((r) => r.form.id)).toEqual(loads)
@@ -271,6 +277,7 @@ describe('personal information: work city', () => {
     await open()
     click($('work-city'))
     await settle()
+    expect([chosenName('provinces'), chosenName('cities'), chosenName('districts')]).toEqual(['江苏省', '南京市', '玄武区'])
     expect(rowNames('districts')).toEqual(['玄武区'])
     await pick('provinces', '浙江省')
     expect(rowNames('cities')).toEqual(['杭州市'])
@@ -278,6 +285,10 @@ describe('personal information: work city', () => {
     await pick('cities', '杭州市')
     await pick('districts', '西湖区')
     expect(workCity()).toBe('浙江省 杭州市 西湖区')
+    expect($('city-popup')!.style.display).not.toBe('none')
+    click($('city-close'))
+    await settle()
+    expect($('city-popup')!.style.display).toBe('none')
   })
 })
 

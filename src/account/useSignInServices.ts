@@ -23,6 +23,8 @@ export function useSignInServices(
   showData: (service: SignInService, info: SignInUserInfo) => Promise<unknown>,
 ) {
   const auths = shallowRef<SignInService[]>([])
+  // The host's sign-in takes its time (it opens the other app): a tap meanwhile is dropped.
+  let signingIn = false
 
   function find(id: string): SignInService | undefined {
     return auths.value.find((s) => s.id === id)
@@ -62,19 +64,24 @@ export function useSignInServices(
 
   async function authLogin(id: string): Promise<void> {
     const s = find(id)
-    if (!s) return
+    if (!s || signingIn) return
     if (s.authResult) {
       host().toast('已经登录认证！')
       return
     }
+    signingIn = true
     try {
-      await s.login()
-    } catch {
-      host().toast('登录认证失败！')
-      return
+      try {
+        await s.login()
+      } catch {
+        host().toast('登录认证失败！')
+        return
+      }
+      host().toast('登录认证成功！')
+      await authUserInfo(id)
+    } finally {
+      signingIn = false
     }
-    host().toast('登录认证成功！')
-    await authUserInfo(id)
   }
 
   return { auths, loadServices, authLogin }

@@ -66,12 +66,22 @@ describe('browser credential store', () => {
 })
 
 describe('browser sign-in services', () => {
-  it('lists WeChat and QQ, and every attempt fails with a reason and a code', async () => {
+  it('lists WeChat and QQ; every attempt fails with a reason and a code, and the reason shows below the failure toast', async () => {
+    vi.useFakeTimers()
     const services = await browserHost.signInServices()
     expect(services.map((s) => s.id)).toEqual(['weixin', 'qq'])
+    const shown = () => [...document.querySelectorAll('#host-toasts [role="status"]')].map((e) => e.textContent)
     for (const s of services) {
       expect(s.authResult).toBeUndefined()
-      await expect(s.login()).rejects.toMatchObject({ message: expect.stringContaining('不支持'), code: 'unsupported' })
+      await s.login().catch((e) => {
+        expect(e).toMatchObject({ message: expect.stringContaining('不支持'), code: 'unsupported' })
+        browserHost.toast('登录认证失败！')
+      })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(shown()).toEqual(['登录认证失败！', `当前浏览器不支持${s.description}登录，请用账号密码登录`])
+      await vi.advanceTimersByTimeAsync(3000)
+      expect(shown()).toEqual([])
+      expect(document.getElementById('host-toasts')).toBeNull()
     }
   })
 })

@@ -84,15 +84,22 @@ const credentialStore: CredentialStore = {
 }
 
 // A plain browser has no WeChat or QQ sign-in: both services are listed, and every attempt
-// fails with a reason and a code, as a host failure does.
+// fails with a reason and a code, as a host failure does. The app then says only "登录认证失败！",
+// so the stand-in tells the reason itself, just below it, as the phone's own sign-in would.
 export const SIGN_IN_UNSUPPORTED = 'unsupported'
 
+export function unsupportedSignInText(description: string): string {
+  return `当前浏览器不支持${description}登录，请用账号密码登录`
+}
+
 function unavailableService(id: string, description: string): SignInService {
-  const refusal = (): HostError => ({ message: `当前环境不支持${description}登录`, code: SIGN_IN_UNSUPPORTED })
+  const refusal = (): HostError => ({ message: unsupportedSignInText(description), code: SIGN_IN_UNSUPPORTED })
   return {
     id,
     description,
     async login() {
+      // after the app's own failure toast, which it shows as soon as this refusal arrives
+      setTimeout(() => shortToast(unsupportedSignInText(description), REASON_TOAST_MS), 0)
       throw refusal()
     },
     async getUserInfo() {
@@ -102,15 +109,36 @@ function unavailableService(id: string, description: string): SignInService {
   }
 }
 
-function shortToast(text: string) {
+const TOAST_MS = 2000
+const REASON_TOAST_MS = 3000
+
+// Short toasts that arrive together stack, the later one below, instead of covering each other.
+function toastStack(): HTMLElement {
+  let box = document.getElementById('host-toasts')
+  if (!box) {
+    box = document.createElement('div')
+    box.id = 'host-toasts'
+    box.style.cssText =
+      'position:fixed;left:50%;bottom:8%;transform:translateX(-50%);display:flex;flex-direction:column;' +
+      'align-items:center;gap:8px;z-index:3000;width:90%;pointer-events:none'
+    document.body.appendChild(box)
+  }
+  return box
+}
+
+function shortToast(text: string, ms = TOAST_MS) {
   const el = document.createElement('div')
   el.textContent = text
   el.setAttribute('role', 'status')
   el.style.cssText =
-    'position:fixed;left:50%;bottom:15%;transform:translateX(-50%);background:rgba(0,0,0,.75);color:#fff;' +
-    'padding:8px 14px;border-radius:6px;font-size:14px;z-index:3000;max-width:80%;text-align:center'
-  document.body.appendChild(el)
-  setTimeout(() => el.remove(), 2000)
+    'background:rgba(0,0,0,.75);color:#fff;padding:8px 14px;border-radius:6px;font-size:14px;line-height:1.5;' +
+    'max-width:100%;text-align:center;box-sizing:border-box'
+  const box = toastStack()
+  box.appendChild(el)
+  setTimeout(() => {
+    el.remove()
+    if (!box.childElementCount) box.remove()
+  }, ms)
 }
 
 export const browserHost: Host = {
@@ -119,7 +147,7 @@ export const browserHost: Host = {
     if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', () => cb(), { once: true })
     else setTimeout(cb, 0)
   },
-  toast: shortToast,
+  toast: (text) => shortToast(text),
   async signInServices() {
     return [unavailableService('weixin', '微信'), unavailableService('qq', 'QQ')]
   },

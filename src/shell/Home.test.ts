@@ -75,6 +75,15 @@ describe('home screen', () => {
     expect(html.indexOf('长期需求')).toBeLessThan(html.indexOf('短期需求'))
   })
 
+  it('draws no tag for a benefit without a dictionary name, among the first four only', async () => {
+    const srv = homeServer()
+    srv.on('zpPosition_list', { recordCount: 1, recordList: [position(1, 11, '["1","9","2","3","4"]')] })
+    const { wrapper } = await mountApp('/')
+    await settle()
+    const tags = wrapper.find('[data-testid="position-card"]').findAll('.van-tag')
+    expect(tags.map((t) => t.text())).toEqual(['五险一金', '年终奖', '带薪年假'])
+  })
+
   it.each([
     [{ evaluationCount: 3, evaluationLevelCount: 14 }, 4.7],
     [{ evaluationCount: 0, evaluationLevelCount: 0 }, 0],
@@ -91,6 +100,20 @@ describe('home screen', () => {
     expect(wrapper.findAll('[data-testid="position-card"]')).toHaveLength(0)
     expect(srv.of('company_selectCompanyById')).toHaveLength(0)
     expect(wrapper.findAll('[data-testid="course-row"]')).toHaveLength(1)
+  })
+
+  it('draws empty blocks for replies that hold no list, without failing', async () => {
+    const srv = homeServer()
+    srv.on('zpPosition_list', null)
+    srv.on('company_selectCompanyById', null)
+    srv.on('article_list', 'text')
+    srv.on('lhyhneed_list', { recordList: 'x' })
+    const { wrapper } = await mountApp('/')
+    await settle()
+    for (const id of ['position-card', 'course-row', 'need-long', 'need-short']) {
+      expect(wrapper.findAll(`[data-testid="${id}"]`)).toHaveLength(0)
+    }
+    expect(wrapper.text()).toContain('服务项目')
   })
 
   it('keeps the agreement confirm open after "不同意" and closes it after "同意"', async () => {

@@ -50,7 +50,7 @@ describe('date filters', () => {
     expect(filters.yearmonth(t.getTime())).toBe('2020-01')
     expect([filters.year(t), filters.month(t), filters.day(t)]).toEqual([2020, 1, 5])
   })
-  it.each([undefined, '', 0])('give an empty text for the empty time %o', (e) => {
+  it.each([undefined, '', 0, 'not a time'])('give an empty text for the empty or unreadable time %o', (e) => {
     expect(filters.formatDate(e)).toBe('')
     expect(filters.formattime(e)).toBe('')
     expect(filters.yearmonth(e)).toBe('')

@@ -22,10 +22,15 @@ function relative(t: TimeInput, withAgo: boolean): string {
   return `${Math.floor(n / YEAR)}年${ago}`
 }
 
+// a template shows nothing rather than "NaN-NaN-NaN" for a time that cannot be read
+function readable(t: TimeInput): boolean {
+  return !isEmptyTime(t) && !Number.isNaN(toDate(t).getTime())
+}
+
 export const filters = {
-  formatDate: (t: TimeInput): string => fmtDate(t) ?? '',
-  formattime: (t: TimeInput): string => (isEmptyTime(t) ? '' : fmtTime(t)),
-  yearmonth: (t: TimeInput): string => fmtYm(t) ?? '',
+  formatDate: (t: TimeInput): string => (readable(t) ? (fmtDate(t) ?? '') : ''),
+  formattime: (t: TimeInput): string => (readable(t) ? fmtTime(t) : ''),
+  yearmonth: (t: TimeInput): string => (readable(t) ? (fmtYm(t) ?? '') : ''),
   year: (t: TimeInput): number => toDate(t).getFullYear(),
   month: (t: TimeInput): number => toDate(t).getMonth() + 1,
   day: (t: TimeInput): number => toDate(t).getDate(),

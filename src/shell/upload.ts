@@ -12,18 +12,31 @@ export function pictureRefusal(file: { type: string; size: number }, maxKb: numb
   return undefined
 }
 
-/** Post one file as the multipart field `upload`; gives the stored path, or undefined on failure. */
-export async function uploadFile(file: Blob, action = 'upload_uploadFile', fileName?: string): Promise<string | undefined> {
+/**
+ * What an upload came to: `stored` with the reply's `data` path, `empty` when a reply came
+ * without a usable `data`, `failed` when no reply came (network, HTTP error, not JSON).
+ */
+export type UploadResult = { status: 'stored'; path: string } | { status: 'empty' } | { status: 'failed' }
+
+/** Post one file as the multipart field `upload` and tell a reply without `data` from a failed post. */
+export async function uploadFileResult(file: Blob, action = 'upload_uploadFile', fileName?: string): Promise<UploadResult> {
   const body = new FormData()
   body.append('upload', file, fileName ?? (file as File).name ?? 'file')
   try {
     const res = await fetch(`${GLOBAL.serverSrc}${action}.action`, { method: 'POST', body })
-    if (!res.ok) return undefined
-    const reply = (await res.json()) as { data?: unknown }
-    return typeof reply.data === 'string' && reply.data ? reply.data : undefined
+    if (!res.ok) return { status: 'failed' }
+    const reply = (await res.json()) as { data?: unknown } | null
+    const data = reply && typeof reply === 'object' ? reply.data : undefined
+    return typeof data === 'string' && data ? { status: 'stored', path: data } : { status: 'empty' }
   } catch {
-    return undefined
+    return { status: 'failed' }
   }
+}
+
+/** Post one file as the multipart field `upload`; gives the stored path, or undefined on failure or without one. */
+export async function uploadFile(file: Blob, action = 'upload_uploadFile', fileName?: string): Promise<string | undefined> {
+  const r = await uploadFileResult(file, action, fileName)
+  return r.status === 'stored' ? r.path : undefined
 }
 
 /**

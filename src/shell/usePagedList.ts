@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import type { Reply } from './ajax'
+import { isTransportError, type Reply } from './ajax'
 import type { PageReply } from './listTypes'
 
 export interface PagedListOptions<T> {
@@ -42,6 +42,14 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     loading.value = true
     const reply = await opts.fetchPage(next - 1, pageSize)
     if (gen !== generation) return
+    if (isTransportError(reply)) {
+      // a failed page changes nothing shown; pulling down tries again
+      error.value = true
+      finished.value = true
+      loading.value = false
+      refreshing.value = false
+      return
+    }
     const { rows: got, count } = pick(reply)
     const mapped = opts.map ? await Promise.all(got.map((r) => opts.map!(r))) : got
     if (gen !== generation) return
@@ -49,7 +57,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     // append only while the server's total still covers what is shown
     if (count !== undefined && count >= rows.value.length) rows.value.push(...mapped)
     page = next
-    error.value = reply != null && typeof reply === 'object' && 'transportError' in (reply as object)
+    error.value = false
     if (got.length < pageSize || count === undefined) finished.value = true
     loading.value = false
     refreshing.value = false

@@ -2,10 +2,8 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, type Router } from 'vue-router'
 import App from '@/shell/App.vue'
 import { createAppRouter, installGuard } from '@/shell/router'
-import { GLOBAL, loadGlobal } from '@/shell/global'
-import { filters } from '@/shell/filters'
-import PageFrame from '@/shell/PageFrame.vue'
-import RichEditor from '@/shell/RichEditor.vue'
+import { loadGlobal } from '@/shell/global'
+import { installShell } from '@/shell/install'
 
 /** Start the app as main.ts does, on a memory history, at `path`. */
 export async function mountApp(path: string) {
@@ -16,11 +14,7 @@ export async function mountApp(path: string) {
   await router.isReady()
   const wrapper = mount(App, {
     attachTo: document.body,
-    global: {
-      plugins: [router],
-      components: { PageFrame, RichEditor },
-      config: { globalProperties: { GLOBAL, $filters: filters } as never },
-    },
+    global: { plugins: [installShell, router] },
   })
   await flushPromises()
   return { wrapper, router }

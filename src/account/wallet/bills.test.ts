@@ -168,3 +168,18 @@ describe('bill detail, wallet and points', () => {
     expect(byText('暂无积分记录!').length).toBe(1)
   })
 })
+
+describe('the headers’ back of the wallet screens', () => {
+  it.each([
+    ['/bill_details?id=5', '/bill_list'],
+    ['/change_wallet_info', '/wallet_info'],
+    ['/wallet_info', '/kvq_perople_info'],
+  ])('%s opened first goes back to %s', async (path, fallback) => {
+    fakeServer()
+    const { router } = await mountApp(path)
+    await settle()
+    click(document.body.querySelector('.van-nav-bar__left'))
+    await settle()
+    expect(router.currentRoute.value.path).toBe(fallback)
+  })
+})

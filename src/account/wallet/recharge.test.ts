@@ -174,6 +174,27 @@ describe('recharge order and its state', () => {
     expect(server.of('order_queryOrderBy')).toHaveLength(3)
   })
 
+  it('asks for the state only while Alipay is the chosen mode; the poll goes on meanwhile', async () => {
+    const server = fakeServer({ custAccount_createcz: { success: 'success' }, order_queryOrderBy: { tradestatus: 2 } })
+    const app = await mountApp('/change_wallet_info')
+    click(document.body.querySelector('[data-testid="mode-alipay"]'))
+    await typeAmount('3')
+    server.on('order_queryOrderBy', { tradestatus: 1 })
+    await payWithDigits()
+    expect(server.of('order_queryOrderBy')).toHaveLength(1)
+    click(document.body.querySelector('[data-testid="mode-wxpay"]'))
+    server.on('order_queryOrderBy', { tradestatus: 2 })
+    await vi.advanceTimersByTimeAsync(4000)
+    await settle()
+    expect(server.of('order_queryOrderBy')).toHaveLength(1)
+    click(document.body.querySelector('[data-testid="mode-alipay"]'))
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(server.of('order_queryOrderBy')).toHaveLength(2)
+    expect(ui.asked).toEqual(['充值|支付成功,返回到钱包'])
+    expect(app.router.currentRoute.value.path).toBe('/wallet_info')
+  })
+
   it('makes a new trade code after an accepted order, so the first order never answers for the second', async () => {
     const paidCodes = new Set<string>()
     const server = fakeServer({

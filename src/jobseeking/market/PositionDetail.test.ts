@@ -135,6 +135,18 @@ describe('position detail', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('after withdrawing the earlier application, applying again withdraws with an empty id, not the gone one', async () => {
+    const { srv } = await open({
+      zpSendResume_checkStatusPosition: { data: 1, info: { id: 88 } },
+      personalInformation_selectByUserId: { personalInformation: { jpAuditState: 1 } },
+    })
+    await tap('取消投递')
+    await tap('申请职位')
+    await tap('取消投递')
+    expect(srv.of('zpSendResume_cancel').map((r) => r.form.id)).toEqual(['88', ''])
+    expect(has('申请职位')).toBe(true)
+  })
+
   it.each<[string, unknown, string, string, string | undefined]>([
     ['not collected', { success: 'false' }, '收藏', '', '收藏成功'],
     ['collected', { success: 'true', sc: { id: 55 } }, '已收藏', '55', undefined],

@@ -59,6 +59,34 @@ describe('position list', () => {
     expect(rows[1].querySelector('.salary')?.textContent).toBe('5-8K')
   })
 
+  it('asks the companies of a page one at a time, in row order', async () => {
+    const srv = marketServer(3)
+    let inFlight = 0
+    let most = 0
+    srv.on('company_selectCompanyById', async (f: Record<string, string>) => {
+      most = Math.max(most, ++inFlight)
+      await new Promise((r) => setTimeout(r, 5))
+      inFlight--
+      return { company: { id: Number(f.id), companySize: '3' } }
+    })
+    await open()
+    await vi.waitFor(() => expect(rowsShown()).toHaveLength(3))
+    expect(most).toBe(1)
+    expect(srv.of('company_selectCompanyById').map((r) => r.form.id)).toEqual(['101', '102', '103'])
+  })
+
+  it.each<[string, unknown, string]>([
+    ['no position matches', { recordCount: 0, recordList: [] }, '暂无职位信息'],
+    ['the page fails', FAIL, '加载失败，下拉刷新重试'],
+  ])('when %s the list says so', async (_label, reply, text) => {
+    const srv = marketServer()
+    srv.on('zpPosition_list', reply)
+    await open()
+    expect(rowsShown()).toHaveLength(0)
+    expect(byText(text).length).toBeGreaterThan(0)
+    expect(byText('没有更多了')).toHaveLength(0)
+  })
+
   it.each([
     [10, 2],
     [9, 1],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, byText, click } from '@/test/mountApp'
-import { fakeServer, FAIL } from '@/test/fakeServer'
+import { fakeServer, FAIL, NOT_JSON } from '@/test/fakeServer'
 import { alert, toast } from '@/shell/ui'
 import { sendMessageInfo, videoBus } from '../buses'
 import { GLOBAL } from '../global'
@@ -256,11 +256,11 @@ describe('messages overlay', () => {
     expect(document.body.querySelector('.chat-msg--mine .chat-msg__name')?.textContent).toBe('张三')
   })
 
-  it('uploads a checked file to its kind\'s action and sends the stored path', async () => {
+  async function pickVideo(replies: Record<string, unknown>) {
     storeIdentity()
     const { srv } = await start({
-      upload_uploadVideo: { data: 'upload/2026/clip.mp4' },
       chatHistory_add: { success: 'success', id: 80, userid: 50, text: 'upload/2026/clip.mp4', sendtype: 'video' },
+      ...replies,
     })
     await openConversation(srv)
     const picker = $('picker-video') as HTMLInputElement
@@ -268,9 +268,26 @@ describe('messages overlay', () => {
     Object.defineProperty(picker, 'files', { value: [file], configurable: true })
     picker.dispatchEvent(new Event('change'))
     await settle(5)
-    expect(srv.actions().filter((a) => a.startsWith('upload_') || a === 'chatHistory_add')).toEqual(['upload_uploadVideo', 'chatHistory_add'])
+    return { srv, posted: srv.actions().filter((a) => a.startsWith('upload_') || a === 'chatHistory_add') }
+  }
+
+  it('uploads a checked file to its kind\'s action and sends the stored path', async () => {
+    const { srv, posted } = await pickVideo({ upload_uploadVideo: { data: 'upload/2026/clip.mp4' } })
+    expect(posted).toEqual(['upload_uploadVideo', 'chatHistory_add'])
     expect(srv.last('chatHistory_add')?.form).toMatchObject({ 'chatHistory.text': 'upload/2026/clip.mp4', 'chatHistory.sendtype': 'video' })
     expect(document.body.querySelector('video')).not.toBeNull()
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    ['a reply without data', { success: 'success' }, ['发送消息不为空']],
+    ['an empty data', { data: '' }, ['发送消息不为空']],
+    ['a failed post', FAIL, []],
+    ['a reply that is not JSON', NOT_JSON, []],
+  ])('an upload with %s sends nothing', async (_c, reply, said) => {
+    const { posted } = await pickVideo({ upload_uploadVideo: reply })
+    expect(posted).toEqual(['upload_uploadVideo'])
+    expect(toasts()).toEqual(said)
   })
 
   it('deletes a message or the whole conversation at once and reloads it; "清除全部" without a partner alerts', async () => {

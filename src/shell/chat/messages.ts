@@ -2,7 +2,7 @@ import { computed, reactive, ref } from 'vue'
 import { succeeded } from '../ajax'
 import { exclusive } from '../busy'
 import { GLOBAL } from '../global'
-import { uploadFile } from '../upload'
+import { uploadFileResult } from '../upload'
 import { usePagedList } from '../usePagedList'
 import * as api from './api'
 import type { ChatFriend, ChatMessage, SendKind } from './api'
@@ -218,10 +218,10 @@ export function createMessages(opts: MessagesOptions) {
       opts.toast(refusal)
       return
     }
-    const path = await uploadFile(file, kindInfo(kind).action)
-    // a failed upload says nothing
-    if (path === undefined) return
-    await send(path, kind)
+    const upload = await uploadFileResult(file, kindInfo(kind).action)
+    // a failed upload says nothing; a reply without a path is an empty message
+    if (upload.status === 'failed') return
+    await send(upload.status === 'stored' ? upload.path : '', kind)
   })
 
   /** A chat-channel frame from the open conversation's partner. */

@@ -51,7 +51,8 @@ describe('job-intention editor', () => {
     const reads = srv.requests.map((r) => (r.action === 'area_list' ? `area:${r.form.id}` : r.action === 'jobIntension_selectByUserId' ? 'record' : `dict:${r.form.number}`))
     expect(reads[0]).toBe('area:0')
     expect(reads.slice(1, 5).sort()).toEqual(['dict:cshy', 'dict:gzxz', 'dict:qzzt', 'dict:xzfw'])
-    expect(reads.slice(5)).toEqual(['dict:cszy', 'record', 'dict:cszy_it', 'area:330000', 'area:330100'])
+    // the names of the occupations are read from their dictionary once more, last
+    expect(reads.slice(5)).toEqual(['dict:cszy', 'record', 'dict:cszy_it', 'area:330000', 'area:330100', 'dict:cszy_it'])
     expect(srv.last('jobIntension_selectByUserId')?.form).toEqual({ userid: String(ME) })
 
     const summary = wrapper.find('[data-testid="summary"]')
@@ -122,7 +123,10 @@ describe('job-intention editor', () => {
     await settle()
     click(option('客户经理'))
     await settle()
+    const before = srv.of('dictionaryDetail_getDetailByDictionaryNumber').length
     await sheetButton('确定')
+    // "确定" names the ticks from the second-level dictionary read afresh
+    expect(srv.of('dictionaryDetail_getDetailByDictionaryNumber').slice(before).map((r) => r.form.number)).toEqual(['cszy_xs'])
     expect(cell('工作地点')).toBe('玄武区')
     expect(cell('从事行业')).toBe('金融,')
     expect(cell('从事职业')).toBe('客户经理')
