@@ -68,4 +68,35 @@ test('two users exchange a message over the chat channel; the receiver sees the 
   await expect(phoneB.getByTestId('smile-panel')).toBeHidden()
   await expect(phoneB.getByTestId('message-emoji').last()).toHaveAttribute('title', 'icon-dianzan')
   await expect(phoneA.getByTestId('message-emoji').last()).toHaveText('👍')
+
+  // a sound file is drawn as a player that stays inside its bubble on a phone-wide screen
+  await phoneB.getByTestId('picker-audio').setInputFiles({ name: 'hello.mp3', mimeType: 'audio/mpeg', buffer: Buffer.from('ID3') })
+  for (const phone of [phoneB, phoneA]) {
+    const body = phone.locator('.chat-msg__body').filter({ has: phone.locator('audio') }).last()
+    await expect(body).toBeVisible()
+    const outer = (await body.boundingBox())!
+    const player = (await body.locator('audio').boundingBox())!
+    expect(player.x + player.width).toBeLessThanOrEqual(outer.x + outer.width)
+    expect(player.x).toBeGreaterThanOrEqual(outer.x)
+  }
+
+  // pictures not yet loaded when a conversation opens still leave its newest message in sight
+  await phoneA.getByTestId('chat-back').click()
+  const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+  for (let i = 0; i < 4; i++) {
+    await phoneB.getByTestId('picker-img').setInputFiles({ name: `p${i}.png`, mimeType: 'image/png', buffer: pixel })
+    await expect(phoneB.locator('.chat-msg__body img')).toHaveCount(i + 1)
+  }
+  await phoneB.getByTestId('chat-input').fill('看最后一条')
+  await phoneB.getByTestId('chat-send').click()
+  await expect(phoneB.getByTestId('message-text').last()).toHaveText('看最后一条')
+  await phoneA.getByTestId('friend-row').filter({ hasText: b.chatUser.nickname }).locator('.friend-row__name').click()
+  const newest = phoneA.getByTestId('message-text').last()
+  await expect(newest).toHaveText('看最后一条')
+  await expect(phoneA.locator('.chat-msg__body img')).toHaveCount(4)
+  const bar = (await phoneA.getByTestId('send-bar').boundingBox())!
+  await expect.poll(async () => {
+    const box = (await newest.boundingBox())!
+    return box.y + box.height <= bar.y
+  }).toBe(true)
 })

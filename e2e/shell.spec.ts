@@ -3,6 +3,14 @@ import { agree } from './helpers'
 
 
 test('the home screen opens without log-in and shows its blocks from the server', async ({ page }) => {
+  // a start without failed requests or console errors
+  const faults: string[] = []
+  page.on('console', (m) => {
+    if (m.type() === 'error') faults.push(m.text())
+  })
+  page.on('response', (r) => {
+    if (r.status() >= 400) faults.push(`${r.status()} ${r.url()}`)
+  })
   await page.goto('/')
   const confirm = page.locator('.agreement-confirm')
   await expect(confirm).toBeVisible()
@@ -22,6 +30,7 @@ test('the home screen opens without log-in and shows its blocks from the server'
   await expect(page.getByTestId('need-long').first()).toBeVisible()
   await expect(page.getByTestId('need-short').first()).toBeVisible()
   await expect(page.getByText('服务项目')).toBeVisible()
+  expect(faults).toEqual([])
 })
 
 test('a guarded route goes to /login with its full path in redirect', async ({ page }) => {

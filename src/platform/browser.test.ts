@@ -31,9 +31,13 @@ afterEach(() => {
 })
 
 describe('browser credential store', () => {
-  it('is off and keeps nothing without a password manager or on a page that is not secure', async () => {
+  it('is off without a password manager or on a page that is not secure, keeping entries for the page only', async () => {
     expect(store.available).toBe(false)
     await store.set('dl_passwd', 'x')
+    expect(await store.get('dl_passwd')).toBe('x')
+    expect(Object.keys(localStorage)).toEqual([])
+    expect(Object.keys(sessionStorage)).toEqual([])
+    await store.remove('dl_passwd')
     expect(await store.get('dl_passwd')).toBeUndefined()
     const pm = passwordManager()
     Object.defineProperty(window, 'isSecureContext', { value: false, configurable: true })

@@ -2,8 +2,8 @@ import type { CredentialStore, Host, HostError, SignInService } from './host'
 import { browserScanner } from './scanner'
 
 // Credentials kept by the browser's own password manager where it offers one
-// (PasswordCredential, secure pages only); elsewhere nothing is stored and automatic log-in
-// stays off. All entries travel together as one credential of this site.
+// (PasswordCredential, secure pages only); elsewhere nothing is stored across a reload and
+// automatic log-in stays off. All entries travel together as one credential of this site.
 interface PasswordCredentialLike {
   id: string
   password?: string
@@ -47,20 +47,27 @@ async function writeAll(all: Record<string, string>): Promise<void> {
   await within(navigator.credentials.store(new Ctor({ id: CREDENTIAL_ID, password: JSON.stringify(all) })), undefined)
 }
 
+// For the page's life the entries are also held in memory only (never in any storage), so a
+// browser whose password manager keeps nothing still has the last log-in's secret until a reload.
+const memory = new Map<string, string>()
+
 const credentialStore: CredentialStore = {
   get available() {
     return storeAvailable()
   },
   async get(key) {
-    if (!storeAvailable()) return undefined
-    try {
-      const v = (await readAll())[key]
-      return typeof v === 'string' ? v : undefined
-    } catch {
-      return undefined
+    if (storeAvailable()) {
+      try {
+        const v = (await readAll())[key]
+        if (typeof v === 'string') return v
+      } catch {
+        /* fall back to this page's copy */
+      }
     }
+    return memory.get(key)
   },
   async set(key, value) {
+    memory.set(key, value)
     if (!storeAvailable()) return
     try {
       const current = await readAll()
@@ -71,6 +78,7 @@ const credentialStore: CredentialStore = {
     }
   },
   async remove(key) {
+    memory.delete(key)
     if (!storeAvailable()) return
     try {
       const current = await readAll()

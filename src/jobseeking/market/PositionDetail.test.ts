@@ -89,6 +89,18 @@ describe('position detail', () => {
     for (const absent of ['在线沟通', '收藏', '申请职位']) expect(has(absent)).toBe(false)
   })
 
+  it('offers no action while the applied state is still being asked', async () => {
+    let answer: (reply: unknown) => void = () => {}
+    const { srv } = await open({ zpSendResume_checkStatusPosition: () => new Promise((r) => (answer = r)) })
+    expect(srv.actions()).toContain('zpSendResume_checkStatusPosition')
+    for (const absent of ['在线沟通', '收藏', '已收藏', '申请职位', '取消投递']) expect(has(absent), absent).toBe(false)
+    answer({ data: 1, info: { id: 5 } })
+    await settle(4)
+    expect(has('取消投递')).toBe(true)
+    expect(has('收藏')).toBe(true)
+    expect(has('申请职位')).toBe(false)
+  })
+
   it.each<[string, unknown, string]>([
     ['no resume head', {}, '请填写个人简历！'],
     ['a head being certified', { personalInformation: { jpAuditState: '0' } }, '您的简需要审核!'],
