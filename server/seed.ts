@@ -24,8 +24,9 @@ const DAY = 24 * 60 * 60 * 1000
 /** The user ids that the seeded companies, courses and needs belong to; the accounts come from the account seed. */
 export const SEED_USER_IDS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]
 
-function html(title: string, items: string[]): string {
-  return `<p><strong>${title}</strong></p><ol>${items.map((s) => `<li>${s}</li>`).join('')}</ol>`
+// the detail screen heads each text itself
+function html(items: string[]): string {
+  return `<ol>${items.map((s) => `<li>${s}</li>`).join('')}</ol>`
 }
 
 interface CompanySeed {
@@ -213,8 +214,8 @@ function seedHome(db: Database, now: number): void {
       education,
       worknature: nature,
       fl: JSON.stringify(welfare),
-      positiondesc: html('岗位职责：', duties),
-      skillsrequired: html('任职要求：', skills),
+      positiondesc: html(duties),
+      skillsrequired: html(skills),
       positionstatus: 1,
       createdate: now - (POSITIONS.length - i) * 1.3 * DAY,
     })

@@ -43,8 +43,8 @@ describe('home screen lists over the seed', () => {
       expect(values('gzjy')).toContain(p.workexperience)
       expect(values('xl')).toContain(p.education)
       expect(values('gzxz')).toContain(p.worknature)
-      expect(p.positiondesc).toMatch(/^<p>.*<\/li><\/ol>$/)
-      expect(p.skillsrequired).toMatch(/^<p>/)
+      expect(p.positiondesc).toMatch(/^<ol><li>.*<\/li><\/ol>$/)
+      expect(p.skillsrequired).toMatch(/^<ol><li>/)
 
       const { company } = await post('company_selectCompanyById', { id: p.companyid })
       expect(company).toMatchObject({ id: p.companyid, companyName: p.companyname, userid: p.userid })
