@@ -254,7 +254,8 @@ function registerRefusal(text: string) {
   return { error: 'success', data: text }
 }
 
-function refuse(msg: string) {
+/** A refused account action, with the words the user is shown. */
+export function refuse(msg: string) {
   return { success: 'error', msg }
 }
 

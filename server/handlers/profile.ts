@@ -1,7 +1,7 @@
 import { registerActions } from '../actions'
 import { dictionary } from '../dictionaries'
 import { findRecord, getRecord, insertRecord, updateRecord, type Fields } from '../generic'
-import { isMobileNumber, takeSmsCode } from './account'
+import { isMobileNumber, refuse, takeSmsCode } from './account'
 
 // The personal-information save, the phone change and the complaint form.
 
@@ -15,10 +15,6 @@ const MAX_SIGN = 50
 const MAX_SKILLS = 3
 const MAX_CONTENT = 200
 const COMPLAINT_TYPES = new Set(['0', '1', '2'])
-
-function refuse(msg: string) {
-  return { success: 'error', msg }
-}
 
 function phoneRefusal(data: string) {
   return { error: 'error', data }

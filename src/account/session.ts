@@ -1,5 +1,5 @@
 import type { Router } from 'vue-router'
-import { GLOBAL } from '@/shell/global'
+import { GLOBAL, readStored, type User } from '@/shell/global'
 import { succeeded } from '@/shell/ajax'
 import { sendMessageInfo } from '@/shell/buses'
 import { host } from '@/platform'
@@ -84,14 +84,6 @@ export function enterAfterLogin(router: Router, fromPath: string): Promise<void>
   })
 }
 
-function storedUserId(): string | number | undefined {
-  try {
-    const u = JSON.parse(localStorage.getItem('admin_info') ?? 'null') as { id?: string | number } | null
-    return u?.id
-  } catch {
-    return undefined
-  }
-}
 
 /**
  * The log-out step. On the server's "success": "logout" goes out while the chat identity is
@@ -99,7 +91,7 @@ function storedUserId(): string | number | undefined {
  * Gives true when the user is logged out; the caller then forgets its own user id and goes home.
  */
 export async function logout(): Promise<boolean> {
-  const reply = await signOut(storedUserId())
+  const reply = await signOut(readStored<User>('admin_info')?.id)
   if (!succeeded(reply, 'success', 'success')) return false
   sendMessageInfo({ type: 'logout' })
   localStorage.clear()

@@ -70,6 +70,12 @@ export function succeeded(reply: unknown, field: string, value: string | number)
   return v != null && String(v) === String(value)
 }
 
+/** One field of a reply; a failed call, or a reply that is no record, has none. */
+export function fieldOf<T extends object, K extends keyof T>(reply: Reply<T>, key: K): T[K] | undefined {
+  if (!reply || typeof reply !== 'object' || isTransportError(reply)) return undefined
+  return (reply as T)[key] ?? undefined
+}
+
 /** The server's own message of a reply, when it has one. */
 export function replyMsg(reply: unknown): string | undefined {
   if (!reply || typeof reply !== 'object' || isTransportError(reply)) return undefined

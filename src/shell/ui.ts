@@ -1,4 +1,4 @@
-import { showToast, showConfirmDialog, showDialog, showLoadingToast, closeToast } from 'vant'
+import { showToast, showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -19,9 +19,4 @@ export async function confirm(message: string, title = '提示', confirmButtonTe
 
 export async function alert(message: string, title = '提示'): Promise<void> {
   await showDialog({ title, message })
-}
-
-export function loading(show: boolean): void {
-  if (show) showLoadingToast({ message: '加载中...', forbidClick: true, duration: 0 })
-  else closeToast()
 }

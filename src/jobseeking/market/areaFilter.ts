@@ -1,20 +1,12 @@
-import { ref } from 'vue'
-import { getAreaList, type Area } from '@/shell/ajax'
-import { GLOBAL } from '@/shell/global'
+import { useAreaChain } from '@/shell/useAreaChain'
 
 /**
  * The province → city choice of a filter menu: "全国", a province (its cities loaded), a city.
  * Every choice then runs `after` (the list restarting).
  */
 export function useAreaFilter(after: () => Promise<void>) {
-  const provinces = ref<Area[]>([])
-  const cities = ref<Area[]>([])
-  const province = ref('')
-  const city = ref('')
-
-  async function loadProvinces(): Promise<void> {
-    provinces.value = await getAreaList(GLOBAL.serverSrc, '0')
-  }
+  const chain = useAreaChain({ districts: false })
+  const { provinces, cities, province, city, loadProvinces } = chain
 
   async function chooseAll(): Promise<void> {
     province.value = ''
@@ -24,14 +16,12 @@ export function useAreaFilter(after: () => Promise<void>) {
   }
 
   async function chooseProvince(id: string): Promise<void> {
-    province.value = id
-    city.value = ''
-    cities.value = await getAreaList(GLOBAL.serverSrc, id)
+    await chain.pickProvince(id)
     await after()
   }
 
   async function chooseCity(id: string): Promise<void> {
-    city.value = id
+    await chain.pickCity(id)
     await after()
   }
 

@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { GLOBAL } from '@/shell/global'
 import { exclusive } from '@/shell/busy'
 import { followState, toggleFollow } from './api'
-import { fieldOf } from './reply'
+import { fieldOf } from '@/shell/ajax'
 
 /** The follow link of a company page: the state `gz_isNot` answered, and the toggle that asks again. */
 export function useFollow(companyId: string) {

@@ -1,18 +1,9 @@
 import type { DictEntry } from '@/shell/ajax'
 
-// Resume records keep sets of choices as compact JSON array texts. A stored text that is not
-// such an array (hand-edited, cut off, an old format) reads as no choice, so a section still opens.
+import { textList } from '@/shell/textList'
 
-export function parseChoices(text: unknown): string[] {
-  if (Array.isArray(text)) return text.map(String)
-  if (typeof text !== 'string' || text === '') return []
-  try {
-    const v: unknown = JSON.parse(text)
-    return Array.isArray(v) ? v.filter((x) => x != null).map(String) : []
-  } catch {
-    return []
-  }
-}
+/** A resume choice text read as its values; a broken text reads as no choice, so a section still opens. */
+export const parseChoices = textList
 
 export function choicesText(values: readonly unknown[]): string {
   return JSON.stringify(values.map(String))

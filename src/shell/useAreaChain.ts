@@ -5,8 +5,10 @@ import { getAreaList, type Area } from '@/shell/ajax'
 /**
  * The province → city → district chain on `getAreaList` (ids as text): the three rows of
  * names and the chosen ids. A new province clears the city and district, a new city the district.
+ * With `districts: false` the chain ends at the city and asks for no district rows.
  */
-export function useAreaChain() {
+export function useAreaChain(opts: { districts?: boolean } = {}) {
+  const withDistricts = opts.districts ?? true
   const provinces = ref<Area[]>([])
   const cities = ref<Area[]>([])
   const districts = ref<Area[]>([])
@@ -33,6 +35,7 @@ export function useAreaChain() {
     city.value = id
     district.value = ''
     districts.value = []
+    if (!withDistricts) return
     const rows = id ? await getAreaList(GLOBAL.serverSrc, id) : []
     if (city.value === id) districts.value = rows
   }
