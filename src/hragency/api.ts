@@ -4,7 +4,9 @@ import { fieldIs, isRecord, outcome, type Outcome } from '@/shell/outcome'
 import { asUserRecord, userById } from '@/account/profileApi'
 import type { SaveRequest } from './needForm'
 import type { ServiceType } from './serviceTypes'
-import type { Id, Need, RsGjj, RsSb, RsXinZi, RsZhaoPin } from './types'
+import type { Id as RecordId, Need, RsGjj, RsSb, RsXinZi, RsZhaoPin } from './types'
+
+type Id = RecordId | undefined
 
 // One function per HR need action; each reads its reply's success field and gives an outcome.
 
@@ -23,7 +25,7 @@ const text = (v: unknown) => (v == null ? '' : String(v))
  */
 export async function saveNeed(req: SaveRequest): Promise<Outcome<SavedNeed>> {
   const insurance = req.action === 'rsSb_add' || req.action === 'rsGjj_add'
-  const got = await outcome(call(req.action, req.form), insurance ? fieldIs('success', 'success') : fieldIs('code', 1))
+  const got = await outcome<Record<string, unknown>>(call(req.action, req.form), insurance ? fieldIs('success', 'success') : fieldIs('code', 1))
   if (!got.ok) {
     const refused = isRecord(got.reply) && String(got.reply.code) === '-1'
     return { ok: false, msg: refused ? got.msg : undefined, reply: got.reply }
@@ -51,13 +53,13 @@ interface Detailed {
 /** One need for editing; the outcome holds the record itself when the reply has it. */
 export async function loadNeed<T extends ServiceType>(type: T, id: Id): Promise<Outcome<Detailed[T]>> {
   const { action, field } = DETAIL[type]
-  const got = await outcome(call(action, { id, listRandom: listRandom() }), (r) => isRecord(r[field]))
+  const got = await outcome<Record<string, unknown>>(call(action, { id, listRandom: listRandom() }), (r) => isRecord(r[field]))
   return got.ok ? { ok: true, reply: (got.reply as Record<string, unknown>)[field] as Detailed[T] } : got
 }
 
 /** The order of a need from a firm's page; a refusal's `error` is the text to show. */
 export async function orderNeed(userId: Id, needId: Id, storeUserId: string, type: ServiceType, firmId: string): Promise<Outcome> {
-  const got = await outcome(
+  const got = await outcome<Record<string, unknown>>(
     call('rsOrder_add', {
       userId,
       'rsOrder.needid': needId,
@@ -95,5 +97,5 @@ const DELETE: Record<ServiceType, { action: string; key: string; ok: (r: Record<
 
 export function deleteNeed(type: ServiceType, id: Id): Promise<Outcome> {
   const { action, key, ok } = DELETE[type]
-  return outcome(call(action, { [key]: id }), ok)
+  return outcome<Record<string, unknown>>(call(action, { [key]: id }), ok)
 }

@@ -139,7 +139,7 @@ describe('tests on leaving a field', () => {
 })
 
 describe('required fields', () => {
-  it.each([
+  const cases: Array<[NeedForm['type'], (f: NeedForm) => unknown, string]> = [
     ['0', (f: NeedForm) => (f.contact.name = ''), '姓名不能为空'],
     ['0', (f: NeedForm) => (f.sb.isfirst = ''), '是否首次参保不能为空'],
     ['0', (f: NeedForm) => (f.sb.agencyyear = 0), '参保月份不能为空'],
@@ -153,7 +153,8 @@ describe('required fields', () => {
     ['2', (f: NeedForm) => (f.pay.compensation = 0), '发放薪资不能为空'],
     ['3', (f: NeedForm) => (f.zp.xinzi = 0), '薪资要去不能为空'],
     ['3', (f: NeedForm) => (f.zp.isBid = ''), '允许多家入围不能为空'],
-  ] as const)('type %s: %s', (type, change, message) => {
+  ]
+  it.each(cases)('type %s: %s', (type, change, message) => {
     const f = filled(type)
     expect(missingText(f, 'current')).toBeUndefined()
     change(f)
