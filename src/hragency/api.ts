@@ -2,7 +2,7 @@ import { call, listRandom, type Reply } from '@/shell/ajax'
 import type { PageReply } from '@/shell/listTypes'
 import { fieldIs, isRecord, outcome, type Outcome } from '@/shell/outcome'
 import { asUserRecord, userById } from '@/account/profileApi'
-import type { SaveRequest } from './needForm'
+import type { SaveRequest } from './needFormData'
 import type { ServiceType } from './serviceTypes'
 import type { Id as RecordId, Need, RsGjj, RsSb, RsXinZi, RsZhaoPin } from './types'
 

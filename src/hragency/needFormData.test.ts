@@ -18,7 +18,7 @@ import {
   PHOTO_TEXT,
   saveRequest,
   type NeedForm,
-} from './needForm'
+} from './needFormData'
 
 function filled(type: NeedForm['type']): NeedForm {
   const f = blankForm(type, 'current')
