@@ -1,4 +1,4 @@
-import { fieldOf } from '@/shell/ajax'
+import { replyOf } from '@/shell/outcome'
 import { textList } from '@/shell/textList'
 import { companyById } from './api'
 import type { Position } from './types'
@@ -14,6 +14,6 @@ export interface ListedPosition extends Position {
  * no JSON array or a failed company lookup leaves that detail out; the row itself still shows.
  */
 export async function completePosition(p: Position): Promise<ListedPosition> {
-  const company = fieldOf(await companyById(p.companyid), 'company')
+  const company = replyOf(await companyById(p.companyid))?.company
   return { ...p, flList: textList(p.fl), companySize: company?.companySize }
 }

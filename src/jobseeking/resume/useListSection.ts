@@ -1,12 +1,13 @@
 import { computed, ref, type Ref } from 'vue'
 import { GLOBAL } from '@/shell/global'
-import { replyMsg, succeeded } from '@/shell/ajax'
+import { replyOf, type Id, type Outcome } from '@/shell/outcome'
+import { showRefusal } from '@/shell/refusal'
 import { exclusive } from '@/shell/busy'
 import { confirm, toast } from '@/shell/ui'
 import { firstMissing } from '@/shell/validate'
 import { personalInformationTouch } from './api'
 
-type UserId = string | number | undefined
+type UserId = Id
 
 /** One display entry of a list section; `id` is "" until a save stores it. */
 export interface ListEntry {
@@ -25,10 +26,8 @@ export interface ListSectionDef<E extends ListEntry> {
   required(e: E): Array<[string, unknown]>
   /** A further test after the required fields: the text that stops the save. */
   check?(e: E): string | undefined
-  save(e: E, userid: UserId): Promise<unknown>
-  remove(id: string): Promise<unknown>
-  /** The delete's success test; `success` "success" unless a section says otherwise. */
-  removed?(reply: unknown): boolean
+  save(e: E, userid: UserId): Promise<Outcome<unknown>>
+  remove(id: string): Promise<Outcome<unknown>>
   /** A reply without a list keeps the entries shown (work experience) instead of emptying them. */
   keepWhenMissing?: boolean
 }
@@ -52,18 +51,16 @@ export async function loadEntries<E extends ListEntry>(def: ListSectionDef<E>, u
   return ((await def.list(userid)) ?? []).reverse()
 }
 
-/** A save's or delete's outcome; a refusal shows the server's own message when it sends one. */
-export function accepted(reply: unknown, ok = succeeded(reply, 'success', 'success')): boolean {
-  if (ok) return true
-  const msg = replyMsg(reply)
-  if (msg && msg !== '成功') toast(msg)
-  return false
+/** Whether a save or delete went through; a refusal shows the server's own message when it sends one. */
+export function accepted(o: Outcome<unknown>): boolean {
+  // a bare "成功" under a refusal is no message for the user
+  showRefusal(o.ok || o.msg !== '成功' ? o : { ok: false })
+  return o.ok
 }
 
 /** Touches the resume head after a section save; gives its `success`, whatever it holds, for `refreshPage`. */
 export async function touchResumeHead(): Promise<unknown> {
-  const reply = await personalInformationTouch(GLOBAL.adminID)
-  return reply && typeof reply === 'object' ? (reply as Record<string, unknown>).success : undefined
+  return replyOf(await personalInformationTouch(GLOBAL.adminID))?.success
 }
 
 /**
@@ -129,8 +126,7 @@ export function useListSection<E extends ListEntry>(def: ListSectionDef<E>, hook
   })
 
   const removeEntry = exclusive(async (e: E) => {
-    const reply = await def.remove(e.id)
-    if (!accepted(reply, def.removed ? def.removed(reply) : undefined)) return
+    if (!accepted(await def.remove(e.id))) return
     close()
     await load()
     await hooks.afterRemove?.()

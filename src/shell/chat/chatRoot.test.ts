@@ -231,6 +231,27 @@ describe('messages overlay', () => {
     expect(toasts()).toEqual(['发送消息不为空'])
   })
 
+  it('sends no message of blanks only, and stamps a stored message that came without its time', async () => {
+    storeIdentity()
+    const { srv } = await start({ chatHistory_add: { success: 'success', id: 9, userid: 50, text: '你好', sendtype: 'txt', createtime: '' } })
+    await openConversation(srv)
+    const input = $('chat-input') as HTMLInputElement
+    input.value = ' \u3000 '
+    input.dispatchEvent(new Event('input'))
+    click($('chat-send'))
+    await settle()
+    expect(srv.of('chatHistory_add')).toHaveLength(0)
+    expect(toasts()).toEqual(['发送消息不为空'])
+
+    input.value = '你好'
+    input.dispatchEvent(new Event('input'))
+    click($('chat-send'))
+    await settle()
+    const shown = document.body.querySelector('.chat-msg__time')?.textContent ?? ''
+    expect(shown).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(Math.abs(new Date(shown.replace(' ', 'T')).getTime() - Date.now())).toBeLessThan(60_000)
+  })
+
   it('draws each kind, with encoded download links for pictures and documents', async () => {
     storeIdentity()
     const msgs = [

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { formatDate } from '@/shell/ajax'
 import { isMobile } from '@/shell/validate'
+import { replyOf } from '@/shell/outcome'
 import { personalInformationByUser } from '../api'
 import { text } from '../choices'
 
@@ -105,12 +106,12 @@ const TEXT_FIELDS = ['age', 'name', 'sex', 'jzdaddress', 'phone', 'email', 'gznx
  * changes. An empty stored photo leaves the photo as it was.
  */
 export async function loadInfo(userid: string | number | undefined, s: InfoState): Promise<boolean> {
-  const reply = await personalInformationByUser(userid)
-  const p = 'personalInformation' in reply ? reply.personalInformation : undefined
+  const reply = replyOf(await personalInformationByUser(userid))
+  const p = reply?.personalInformation
   if (!p || typeof p !== 'object') return false
   s.updatetime = p.updatetime
   for (const k of TEXT_FIELDS) s[k] = text(p[k])
-  s.birthday = formatDate((reply as { birthday?: string | number | null }).birthday) ?? ''
+  s.birthday = formatDate(reply?.birthday) ?? ''
   s.jobtime = formatDate(p.jobtime) ?? ''
   if (p.icon) s.icon = String(p.icon)
   return true
