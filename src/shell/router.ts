@@ -1,5 +1,6 @@
 import { createRouter, createWebHistory, type RouteLocationNormalized, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
 import { isLoggedIn } from './global'
+import { toast } from './ui'
 import './routeTypes'
 import Home from './Home.vue'
 import XyText from './agreement/XyText.vue'
@@ -49,8 +50,17 @@ export function createAppRouter(history: RouterHistory = createWebHistory()): Ro
   return router
 }
 
+/** What the user is told when a screen's code cannot be fetched. */
+export const SCREEN_LOAD_FAILED = '页面加载失败，请检查网络后重试'
+
 export function installGuard(router: Router): void {
   router.beforeEach(loginGuard)
   // a screen that cannot be fetched abandons the navigation; the current screen stays
-  router.onError(() => {})
+  router.onError(() => toast(SCREEN_LOAD_FAILED))
+  // taps navigate without awaiting: a failed load resolves like any other failed navigation
+  // (onError has told the user), so no push or replace leaves an unhandled rejection
+  const push = router.push.bind(router)
+  const replace = router.replace.bind(router)
+  router.push = (to) => push(to).catch(() => undefined)
+  router.replace = (to) => replace(to).catch(() => undefined)
 }
