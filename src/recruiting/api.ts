@@ -1,5 +1,5 @@
 import { call, listRandom, type Form } from '@/shell/ajax'
-import { read } from '@/shell/outcome'
+import { read, type Id } from '@/shell/outcome'
 import type { PageReply } from '@/shell/listTypes'
 import type { Company, Position } from './types'
 
@@ -7,7 +7,7 @@ export function positionList(form: Form) {
   return read(call<PageReply<Position>>('zpPosition_list', form))
 }
 
-export function companyById(id: string | number | undefined) {
+export function companyById(id: Id) {
   return read(call<{ company?: Company }>('company_selectCompanyById', { id }))
 }
 
@@ -15,7 +15,7 @@ export function companyList(form: Form) {
   return read(call<PageReply<Company>>('company_list', form))
 }
 
-export function positionDetail(id: string | number | undefined) {
+export function positionDetail(id: Id) {
   return read(call<{ zpPosition?: Position }>('zpPosition_detail', { id, listRndom: listRandom() }))
 }
 
@@ -24,6 +24,6 @@ export function positionKindsOfCompany(companyid: string | number) {
   return read(call<{ positiontype?: string[]; citys?: string[] }>('zpPosition_selectByCompanyId', { companyid }))
 }
 
-export function companiesByName(companyName: string, userId: string | number | undefined) {
+export function companiesByName(companyName: string, userId: Id) {
   return read(call<{ data?: Company[] }>('company_selectCompanyByName', { companyName, userId }))
 }

@@ -1,11 +1,11 @@
 import { ref, readonly, type Ref } from 'vue'
-import type { Outcome, SavedReply } from '@/shell/outcome'
+import type { Id as RecordId, Outcome, SavedReply } from '@/shell/outcome'
 import { exclusive } from '@/shell/busy'
 import { confirm as ask, toast } from '@/shell/ui'
 import { createJY } from '../wallet/api'
 import { makeTradeCode } from './tradeCode'
 
-type Id = string | number | null | undefined
+type Id = RecordId | null
 type Check = () => string | undefined | null | false
 
 /** A debit the server accepted, as the record step gets it. */

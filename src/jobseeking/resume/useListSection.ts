@@ -7,7 +7,6 @@ import { confirm, toast } from '@/shell/ui'
 import { firstMissing } from '@/shell/validate'
 import { personalInformationTouch } from './api'
 
-type UserId = Id
 
 /** One display entry of a list section; `id` is "" until a save stores it. */
 export interface ListEntry {
@@ -20,13 +19,13 @@ export interface ListSectionDef<E extends ListEntry> {
   addText: string
   savedText: string
   /** The user's entries in the server's order; undefined when the reply held no list. */
-  list(userid: UserId): Promise<E[] | undefined>
+  list(userid: Id): Promise<E[] | undefined>
   blank(): E
   /** Required fields as [label, value], in the order they are tested. */
   required(e: E): Array<[string, unknown]>
   /** A further test after the required fields: the text that stops the save. */
   check?(e: E): string | undefined
-  save(e: E, userid: UserId): Promise<Outcome<unknown>>
+  save(e: E, userid: Id): Promise<Outcome<unknown>>
   remove(id: string): Promise<Outcome<unknown>>
   /** A reply without a list keeps the entries shown (work experience) instead of emptying them. */
   keepWhenMissing?: boolean
@@ -47,7 +46,7 @@ export interface ListSectionHooks<E extends ListEntry> {
 export const DELETE_CONFIRM = '确定要删除吗？'
 
 /** The user's entries as a section shows them: the server's last record first; none without a list. */
-export async function loadEntries<E extends ListEntry>(def: ListSectionDef<E>, userid: UserId): Promise<E[]> {
+export async function loadEntries<E extends ListEntry>(def: ListSectionDef<E>, userid: Id): Promise<E[]> {
   return ((await def.list(userid)) ?? []).reverse()
 }
 

@@ -1,5 +1,5 @@
 import { formatDate, nameOf, type DictEntry } from '@/shell/ajax'
-import { replyOf, type Outcome } from '@/shell/outcome'
+import { replyOf, type Id, type Outcome } from '@/shell/outcome'
 import {
   certificateByUser,
   certificateDelete,
@@ -104,7 +104,7 @@ export const experienceSection: ListSectionDef<ExperienceEntry> = {
 }
 
 /** The project editor's company choices: the user's work experiences, in the reply's order; undefined without a list. */
-export async function companyChoices(userid: string | number | undefined): Promise<DictEntry[] | undefined> {
+export async function companyChoices(userid: Id): Promise<DictEntry[] | undefined> {
   const rows = listOf<Record<string, unknown>>(await jobExperienceByUser(userid), 'jobExperiences')
   return rows?.map((r) => ({ value: text(r.id), name: text(r.companyname) }))
 }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { formatDate } from '@/shell/ajax'
 import { isMobile } from '@/shell/validate'
-import { replyOf } from '@/shell/outcome'
+import { replyOf, type Id } from '@/shell/outcome'
 import { personalInformationByUser } from '../api'
 import { text } from '../choices'
 
@@ -105,7 +105,7 @@ const TEXT_FIELDS = ['age', 'name', 'sex', 'jzdaddress', 'phone', 'email', 'gznx
  * Loads a user's resume head into `s`; gives true when there was one. Without one nothing
  * changes. An empty stored photo leaves the photo as it was.
  */
-export async function loadInfo(userid: string | number | undefined, s: InfoState): Promise<boolean> {
+export async function loadInfo(userid: Id, s: InfoState): Promise<boolean> {
   const reply = replyOf(await personalInformationByUser(userid))
   const p = reply?.personalInformation
   if (!p || typeof p !== 'object') return false

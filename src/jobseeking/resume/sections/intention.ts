@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { replyOf } from '@/shell/outcome'
+import { replyOf, type Id } from '@/shell/outcome'
 import { jobIntensionByUser } from '../api'
 import { parseChoices, splitOccupation, splitWorkPlace, text } from '../choices'
 
@@ -23,7 +23,7 @@ export function intentionState(): IntentionState {
 }
 
 /** Loads the user's intention into `s`; gives true when there was one. Without one nothing changes. */
-export async function loadIntention(userid: string | number | undefined, s: IntentionState): Promise<boolean> {
+export async function loadIntention(userid: Id, s: IntentionState): Promise<boolean> {
   const list = replyOf(await jobIntensionByUser(userid))?.jobIntensions
   const r = Array.isArray(list) ? list[0] : undefined
   if (!r || typeof r !== 'object') return false
