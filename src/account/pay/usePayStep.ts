@@ -1,5 +1,6 @@
 import { ref, readonly, type Ref } from 'vue'
 import type { Id as RecordId, Outcome, SavedReply } from '@/shell/outcome'
+import { showRefusal } from '@/shell/refusal'
 import { exclusive } from '@/shell/busy'
 import { confirm as ask, toast } from '@/shell/ui'
 import { createJY } from '../wallet/api'
@@ -143,9 +144,9 @@ export function usePayStep<C = undefined>(opts: PayStepOptions<C>) {
     let outcome: DebitOutcome
     try {
       const debit = await createJY({ accountpwd: pw, amount, suserid: opts.payee?.(), tradecode: code, remark: opts.remark?.() ?? '' })
-      const read = debitOutcome(debit)
-      outcome = read.outcome
-      if (read.outcome === 'refused') toast(read.msg!)
+      outcome = debitOutcome(debit).outcome
+      // a refusal carries its text; a failed call says nothing here
+      showRefusal(debit)
       if (debit.ok) {
         const paid: PaidDebit<C> = { tradeCode: code, amount, context, reply: debit.reply }
         if (!(await runRecord(paid))) {
