@@ -14,7 +14,8 @@ writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log("app")')
 writeFileSync(join(work, 'secret.txt'), 'not for the web')
 
 // a file database, so that the data folder (with the database in it) really exists next to the uploads
-const { get, post, postRaw, server } = useServer({ distDir: dist, dbFile: join(work, 'data', 'test.sqlite') })
+const memo = { memo: { owner: 'userid' }, note: { owner: 'userid' } }
+const { get, postRaw, server, as } = useServer({ distDir: dist, dbFile: join(work, 'data', 'test.sqlite'), conventionEntities: memo })
 const limited = useServer({ maxBodyBytes: 1000 })
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 3, 0x0d, 0x0a, 0x2d, 0x2d])
@@ -109,7 +110,7 @@ describe('the app and the actions on one port', () => {
   })
 
   it('takes a UTF-8 form and answers in UTF-8', async () => {
-    const reply = await post('memo_add', { 'memo.text': '张三 + 李四 = 100%' })
+    const reply = await as(1).post('memo_add', { 'memo.text': '张三 + 李四 = 100%' })
     expect(reply.memo.text).toBe('张三 + 李四 = 100%')
   })
 
@@ -122,10 +123,10 @@ describe('the app and the actions on one port', () => {
 })
 
 describe('test hooks and latency', () => {
-  const hooked = useServer({ testHooks: true, latencyMs: 120 })
+  const hooked = useServer({ testHooks: true, latencyMs: 120, conventionEntities: memo })
 
   it('changes a record through a hook that the actions then see', async () => {
-    const { id } = await hooked.post('note_add', { 'note.jpAuditState': '0' })
+    const { id } = await hooked.as(1).post('note_add', { 'note.jpAuditState': '0' })
     const res = await hooked.get('/__test/record_update', {
       method: 'POST',
       body: JSON.stringify({ entity: 'note', id, fields: { jpAuditState: 1 } }),
