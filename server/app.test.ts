@@ -142,3 +142,41 @@ describe('test hooks and latency', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(110)
   })
 })
+
+describe('bad input', () => {
+  const logged: string[] = []
+  const srv = useServer({ maxBodyBytes: 100_000, log: (s) => logged.push(s) })
+  const send = (body: BodyInit, type: string, action = 'user_login') =>
+    srv.get(`${action}.action`, { method: 'POST', headers: { 'Content-Type': type }, body })
+  const FORM = 'application/x-www-form-urlencoded'
+
+  it.each([
+    ['a body over the limit', () => send('a='.padEnd(200_000, 'x'), FORM), 413],
+    ['malformed multipart', () => send('--XyZ\r\nContent-Disposition: form-data; name="a"\r\n\r\n1', 'multipart/form-data; boundary=XyZ'), 400],
+    ['a non-UTF-8 body', () => send(new Uint8Array([0x6e, 0x61, 0x6d, 0x65, 0x3d, 0xc0, 0xaf]), FORM), 400],
+    ['a non-UTF-8 percent sequence', () => send('name=%C0%AF', FORM), 400],
+    ['a key sent a thousand times', () => send(Array(1000).fill('ids=1').join('&'), FORM), 400],
+    ['two thousand keys', () => send([...Array(2000).keys()].map((i) => `k${i}=1`).join('&'), FORM), 400],
+  ])('refuses %s clearly', async (_what, request, status) => {
+    const res = await request()
+    expect(res.status).toBe(status)
+    expect((await res.json()).msg).toMatch(/\S/)
+    // and keeps serving
+    expect((await srv.post('area_list', { id: '0' })).length).toBeGreaterThan(0)
+  })
+
+  it('refuses a page of a million rows', async () => {
+    expect((await srv.post('zpPosition_list', { pageNum: 0, pageSize: 1_000_000 })).msg).toBe('每页最多1000条')
+  })
+
+  it('logs no password, pay password or session id', async () => {
+    const login = await srv.visitor.postRaw('user_login', { name: 'demo05', password: 'demo123456' })
+    const sid = login.headers.getSetCookie()[0].split(';')[0]
+    const me = srv.client({ cookie: sid })
+    await me.post('custAccount_createJY', { userid: 5, accountpwd: '864213', amount: '1', tradecode: 'x' })
+    await srv.get('user_login.action?name=demo05&password=demo123456%ZZ')
+    await send('name=demo05&password=demo123456&x=%C0', FORM)
+    const text = logged.join('\n')
+    for (const secret of ['demo123456', '864213', sid.split('=')[1]]) expect(text).not.toContain(secret)
+  })
+})

@@ -188,3 +188,47 @@ describe('bills', () => {
     expect(detail).toMatchObject({ success: 'success', custAccountDetail: { id: first.recordList[0].id } })
   })
 })
+
+describe('pay password lock and concurrent debits', () => {
+  const LOCKED = 9104
+  const MANY = 9105
+  beforeAll(async () => {
+    for (const id of [LOCKED, MANY]) {
+      insertRecord(server().db, 'user', { id, name: `u${id}` })
+      await setPassword(id, PW)
+      server().db.prepare('UPDATE wallet_account SET balance = 1000 WHERE userid = ?').run(String(id))
+    }
+  })
+
+  it('locks paying and changing the pay password for 15 minutes after five wrong tries', async () => {
+    const pay = (accountpwd: string) => post('custAccount_createJY', debitForm({ userid: LOCKED, accountpwd, amount: '1', tradecode: `lk${Math.random()}` }))
+    for (const left of [4, 3, 2, 1]) expect((await pay('000000')).msg).toBe(`支付密码错误，还可尝试${left}次`)
+    const locked = '支付密码错误次数过多，支付已锁定15分钟，请稍后再试'
+    expect((await pay('000000')).msg).toBe(locked)
+    // while locked even the right password and the change of the password are refused
+    expect((await pay(PW)).msg).toBe(locked)
+    expect((await post('custAccount_setPWD', { userid: LOCKED, accountpwd: PW, newaccountpwd: '222222' })).msg).toBe(locked)
+    expect(await balance(LOCKED)).toBe(10)
+
+    // fifteen minutes later
+    server().db.prepare('UPDATE wallet_pwd_lock SET until = ? WHERE userid = ?').run(Date.now() - 1, String(LOCKED))
+    expect((await pay(PW)).success).toBe('success')
+    // a right password starts the count again
+    expect((await pay('000000')).msg).toBe('支付密码错误，还可尝试4次')
+  })
+
+  it('counts wrong tries sent together, and keeps the ledger exact under concurrent debits', async () => {
+    const wrong = await Promise.all([1, 2, 3, 4, 5, 6].map((i) => post('custAccount_createJY', debitForm({ userid: MANY, accountpwd: '999999', amount: '1', tradecode: `w${i}` }))))
+    expect(wrong.filter((r) => /锁定/.test(r.msg))).toHaveLength(2)
+    server().db.prepare('DELETE FROM wallet_pwd_lock WHERE userid = ?').run(String(MANY))
+
+    const before = await balance(MANY)
+    const replies = await Promise.all([...Array(14).keys()].map((i) => post('custAccount_createJY', debitForm({ userid: MANY, amount: '0.8', tradecode: `c${i}` }))))
+    const paid = replies.filter((r) => r.success === 'success').length
+    expect(paid).toBe(12)
+    const after = await balance(MANY)
+    expect(after).toBeCloseTo(before - paid * 0.8, 2)
+    const debits = (await bills(MANY)).recordList.filter((t: { tradecode: string }) => /^c\d+$/.test(t.tradecode))
+    expect(debits).toHaveLength(paid)
+  })
+})
