@@ -180,3 +180,18 @@ describe('bad input', () => {
     for (const secret of ['demo123456', '864213', sid.split('=')[1]]) expect(text).not.toContain(secret)
   })
 })
+
+describe('another origin', () => {
+  const srv = useServer({ allowOrigins: ['https://app.example.com'] })
+  it.each([
+    ['https://app.example.com', 'https://app.example.com'],
+    ['https://evil.example.com', null],
+  ])('answers a call from %s with the allowed origin %s and credentials only when allowed', async (origin, allowed) => {
+    const preflight = await srv.get('user_login.action', { method: 'OPTIONS', headers: { Origin: origin } })
+    expect(preflight.status).toBe(204)
+    for (const res of [preflight, await srv.get('area_list.action?id=0', { headers: { Origin: origin } })]) {
+      expect(res.headers.get('access-control-allow-origin')).toBe(allowed)
+      expect(res.headers.get('access-control-allow-credentials')).toBe(allowed ? 'true' : null)
+    }
+  })
+})

@@ -41,18 +41,27 @@ function checkEntity(entity: string): void {
   if (!ENTITY_NAME.test(entity)) throw new Error(`bad entity name: ${entity}`)
 }
 
-function fieldExpr(field: string, params: unknown[]): string {
+/**
+ * The SQL of a field's value as text. The path is written into the statement (the name is checked
+ * to be a plain name first) so that an expression index of a handler file (`fieldIndex`) can serve it.
+ */
+export function fieldSql(field: string): string {
   if (field === 'id') return 'CAST(id AS TEXT)'
   if (!FIELD_NAME.test(field)) throw new Error(`bad field name: ${field}`)
-  params.push(`$."${field}"`)
-  return 'CAST(json_extract(data, ?) AS TEXT)'
+  return `CAST(json_extract(data, '$."${field}"') AS TEXT)`
+}
+
+/** An index over an entity's fields, the way lists filter by them (and order by the last, as a number when `numericLast`). */
+export function fieldIndex(name: string, fields: string[], numericLast = false): string {
+  const cols = fields.map((f, i) => (numericLast && i === fields.length - 1 ? `CAST(${fieldSql(f)} AS REAL)` : fieldSql(f)))
+  return `CREATE INDEX IF NOT EXISTS ${name} ON records (entity, ${cols.join(', ')});`
 }
 
 function whereClause(entity: string, filter: RecordFilter, params: unknown[]): string {
   params.push(entity)
   const conditions = ['entity = ?']
   for (const [field, test] of Object.entries(filter)) {
-    const expr = fieldExpr(field, params)
+    const expr = fieldSql(field)
     if (typeof test === 'string' || typeof test === 'number') {
       conditions.push(`${expr} = ?`)
       params.push(String(test))
@@ -75,13 +84,13 @@ function whereClause(entity: string, filter: RecordFilter, params: unknown[]): s
 function orderClause(order: Order | undefined, params: unknown[]): string {
   if (!order) return 'created DESC, id DESC'
   const dir = order.desc ? 'DESC' : 'ASC'
-  let expr = fieldExpr(order.field, params)
+  let expr = fieldSql(order.field)
   if (order.ranks && Object.keys(order.ranks).length) {
     const whens = Object.entries(order.ranks).map(([value, rank]) => {
       params.push(value, rank)
       return 'WHEN ? THEN ?'
     })
-    expr = `CASE ${expr} ${whens.join(' ')} ELSE CAST(${fieldExpr(order.field, params)} AS REAL) END`
+    expr = `CASE ${expr} ${whens.join(' ')} ELSE CAST(${fieldSql(order.field)} AS REAL) END`
   } else if (order.numeric) expr = `CAST(${expr} AS REAL)`
   return `${expr} ${dir}, id ${dir}`
 }

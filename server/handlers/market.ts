@@ -1,10 +1,11 @@
 import { owns, requireUser } from '../access'
 import { registerActions, type ActionContext, type ActionHandler } from '../actions'
 import { publicHead } from './resume'
-import type { Database } from '../db'
+import { ownTables, type Database } from '../db'
 import { dictionary } from '../dictionaries'
 import {
   deleteRecords,
+  fieldIndex,
   findRecord,
   getRecord,
   insertRecord,
@@ -72,10 +73,13 @@ function positionOrder(px: string): Order | undefined {
   return undefined
 }
 
+// the open positions, newest first: the list's first page read from the index alone
+const positionIndex = ownTables(fieldIndex('records_open_positions', ['positionstatus', 'createdate'], true))
+
 const positionList: ActionHandler = ({ db, form }) => {
   const order = positionOrder(form.px ?? '')
   if (!order) return { success: 'error', msg: '不支持的排序方式' }
-  return listRecords(db, 'zpPosition', positionFilter(db, form), pageOf(form), order)
+  return listRecords(positionIndex(db), 'zpPosition', positionFilter(db, form), pageOf(form), order)
 }
 
 /** The distinct values of a field over a company's positions, in the order first met. */
