@@ -86,22 +86,10 @@ const deleteById =
     return deleteRecords(ctx.db, entity, rows.map((r) => r!.id)) > 0 ? ok : fail
   }
 
-// the resume's reads name the resume's owner: a company reads a seeker's resume with them
-const SHOWN_TO_OTHERS = [
-  'personalInformation_selectByUserId',
-  'jobIntension_selectByUserId',
-  'jobExperience_selectByUserId',
-  'projectExperience_selectByUserId',
-  'educationExperience_selectByUserId',
-  'train_selectByUserId',
-  'languageAbility_selectByUserId',
-  'certificate_selectByUserId',
-]
-
 const DELETED = { success: 'success' }
 const NOT_DELETED = { success: 'error', msg: '删除失败' }
 
-registerActions({
+const RESUME_ACTIONS: Record<string, ActionHandler> = {
   // heads are read one user at a time; a listing would hand out everyone's identity cards
   personalInformation_list: () => CLOSED,
   personalInformation_detail: () => CLOSED,
@@ -173,7 +161,11 @@ registerActions({
   certificate_selectByUserId: listReply('certificates', 'certificate'),
   certificate_add: ({ db, form }) => saveOwned(db, 'certificate', form),
   certificate_delete: deleteById('certificate', DELETED, NOT_DELETED),
-}, Object.fromEntries(SHOWN_TO_OTHERS.map((name): [string, KeyRoles] => [name, { userid: 'anyone' }])))
+}
+
+// the resume's reads name the resume's owner: a company reads a seeker's resume with them
+const SHOWN_TO_OTHERS = Object.keys(RESUME_ACTIONS).filter((name) => name.endsWith('_selectByUserId'))
+registerActions(RESUME_ACTIONS, Object.fromEntries(SHOWN_TO_OTHERS.map((name): [string, KeyRoles] => [name, { userid: 'anyone' }])))
 
 /** Marks a user's resume head certified (or another state); a user without one gets a minimal head. */
 export function certifyResume(db: Database, userid: string, state = '1', name?: string): StoredRecord | undefined {
