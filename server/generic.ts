@@ -57,9 +57,18 @@ export function fieldIndex(name: string, fields: string[], numericLast = false):
   return `CREATE INDEX IF NOT EXISTS ${name} ON records (entity, ${cols.join(', ')});`
 }
 
-function whereClause(entity: string, filter: RecordFilter, params: unknown[]): string {
+/** A list of filters matches a record that any one of them matches. */
+function whereClause(entity: string, filter: RecordFilter | RecordFilter[], params: unknown[]): string {
   params.push(entity)
-  const conditions = ['entity = ?']
+  if (Array.isArray(filter)) {
+    if (filter.length === 0) return '0'
+    return `entity = ? AND (${filter.map((f) => `(${testsOf(f, params).join(' AND ') || '1'})`).join(' OR ')})`
+  }
+  return ['entity = ?', ...testsOf(filter, params)].join(' AND ')
+}
+
+function testsOf(filter: RecordFilter, params: unknown[]): string[] {
+  const conditions: string[] = []
   for (const [field, test] of Object.entries(filter)) {
     const expr = fieldSql(field)
     if (typeof test === 'string' || typeof test === 'number') {
@@ -78,7 +87,7 @@ function whereClause(entity: string, filter: RecordFilter, params: unknown[]): s
       params.push(...test.oneOf.map(String))
     }
   }
-  return conditions.join(' AND ')
+  return conditions
 }
 
 function orderClause(order: Order | undefined, params: unknown[]): string {
@@ -171,7 +180,7 @@ export function deleteRecords(db: Database, entity: string, ids: unknown[]): num
 }
 
 /** Matching records, newest first unless an order is given; a page limits the rows, not the count. */
-export function listRecords(db: Database, entity: string, filter: RecordFilter = {}, page?: Page, order?: Order): RecordPage {
+export function listRecords(db: Database, entity: string, filter: RecordFilter | RecordFilter[] = {}, page?: Page, order?: Order): RecordPage {
   const params: unknown[] = []
   const where = whereClause(entity, filter, params)
   const { n } = db.prepare(`SELECT count(*) AS n FROM records WHERE ${where}`).get(...params) as { n: number }

@@ -3,7 +3,7 @@ import { HtmlReply, registerActions } from '../actions'
 import { escapeHtml, htmlPage } from '../html'
 import { isChatUser, onChatRecord, pushToChatUser, type Frame } from '../channels'
 import type { Database } from '../db'
-import { deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type StoredRecord } from '../generic'
+import { deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type Page, type RecordPage, type StoredRecord } from '../generic'
 import { chatUserOf, replyPasswordMatches } from './account'
 
 // Chat: `chatFriend` (one record per pair of chat users, listed for both sides, with an unread
@@ -16,23 +16,23 @@ const MAX_HISTORY = 1000
 const same = (a: unknown, b: unknown) => a != null && a !== '' && String(a) === String(b)
 const refuse = (msg: string) => ({ success: 'error', msg })
 
-function friendsOf(db: Database, chatId: string): StoredRecord[] {
-  const mine = [...listRecords(db, 'chatFriend', { userid: chatId }).recordList, ...listRecords(db, 'chatFriend', { useredid: chatId }).recordList]
-  const seen = new Set<number>()
-  return mine
-    .filter((f) => !seen.has(f.id) && seen.add(f.id))
-    .sort((a, b) => Number(b.lasttime ?? 0) - Number(a.lasttime ?? 0) || b.id - a.id)
+const LATEST_FIRST = { field: 'lasttime', numeric: true, desc: true }
+
+/** A chat user's friend records (either side), latest conversation first. */
+function friendsOf(db: Database, chatId: string, page?: Page): RecordPage {
+  return listRecords(db, 'chatFriend', [{ userid: chatId }, { useredid: chatId }], page, LATEST_FIRST)
 }
 
 export function friendshipOf(db: Database, a: unknown, b: unknown): StoredRecord | undefined {
-  return friendsOf(db, String(a)).find((f) => (same(f.userid, a) && same(f.useredid, b)) || (same(f.userid, b) && same(f.useredid, a)))
+  const [x, y] = [text(a), text(b)]
+  if (!x || !y) return undefined
+  return listRecords(db, 'chatFriend', [{ userid: x, useredid: y }, { userid: y, useredid: x }], { pageNum: 0, pageSize: 1 }).recordList[0]
 }
 
-/** The messages between two chat users, both directions, oldest first. */
-function conversation(db: Database, a: string, b: string): StoredRecord[] {
-  return [...listRecords(db, 'chatHistory', { userid: a, useredid: b }).recordList, ...listRecords(db, 'chatHistory', { userid: b, useredid: a }).recordList].sort(
-    (x, y) => Number(x.createtime) - Number(y.createtime) || x.id - y.id,
-  )
+/** The latest messages between two chat users, both directions, oldest first. */
+function conversation(db: Database, a: string, b: string, limit = MAX_HISTORY): StoredRecord[] {
+  const both = [{ userid: a, useredid: b }, { userid: b, useredid: a }]
+  return listRecords(db, 'chatHistory', both, { pageNum: 0, pageSize: limit }, { field: 'createtime', numeric: true, desc: true }).recordList.reverse()
 }
 
 /** The counter field of a side of a friend record. */
@@ -99,9 +99,7 @@ registerActions({
   chatFriend_list: ({ db, form }) => {
     const chatId = text(form.useridAnduseredid)
     if (!chatId) return { recordList: [], recordCount: 0 }
-    const all = friendsOf(db, chatId)
-    const { pageNum, pageSize } = pageOf(form)
-    return { recordList: all.slice(pageNum * pageSize, (pageNum + 1) * pageSize), recordCount: all.length }
+    return friendsOf(db, chatId, pageOf(form))
   },
 
   // `chatFriend.useredid` is the other party's user id; the friend record keeps chat ids.
@@ -139,7 +137,7 @@ registerActions({
     const own = text(form.userid)
     const partner = text(form.useredid)
     if (!own || !partner) return { recordList: [] }
-    const both = conversation(db, own, partner).slice(-MAX_HISTORY)
+    const both = conversation(db, own, partner)
     const friend = friendshipOf(db, own, partner)
     if (friend) updateRecord(db, 'chatFriend', friend.id, { [counterOf(friend, own)]: 0 })
     return { recordList: both }
@@ -168,7 +166,7 @@ registerActions({
     deleteRecords(
       db,
       'chatHistory',
-      conversation(db, own, partner).map((m) => m.id),
+      conversation(db, own, partner, Number.MAX_SAFE_INTEGER).map((m) => m.id),
     )
     return { success: 'success' }
   },
