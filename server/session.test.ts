@@ -3,6 +3,7 @@ import { chatIdOf } from './access'
 import { insertRecord } from './generic'
 import { debit, ensureWallet } from './handlers/wallet'
 import { hashSecretNow } from './secrets'
+import { createSession, endSession, SESSION_MS, sessionUserOf } from './session'
 import { useServer, type FormInput } from './testing'
 
 // Every action that names a user, tried by a visitor and by another user with the victim's id:
@@ -14,6 +15,7 @@ const OTHER = 4
 const V = String(VICTIM)
 const VCHAT = String(chatIdOf(VICTIM))
 const PW = '246810'
+const DAY = 24 * 60 * 60 * 1000
 
 /** The whole database as text, to show that nothing changed. */
 function snapshot(): string {
@@ -145,5 +147,23 @@ describe('a form naming another user', () => {
     ] as Array<[string, FormInput]>) {
       expect((await visitor.post(name, form)).msg, name).toBeUndefined()
     }
+  })
+})
+
+describe('session store', () => {
+  it('knows a session until it expires, and refreshes it with use', () => {
+    const db = server().db
+    const t0 = 1_000_000_000_000
+    const sid = createSession(db, 7, t0)
+    expect(sessionUserOf(db, sid, t0 + 1000)).toBe(7)
+    expect(sessionUserOf(db, `${sid}x`, t0 + 1000)).toBeUndefined()
+    // used after two days: the month starts again from then
+    expect(sessionUserOf(db, sid, t0 + 2 * DAY)).toBe(7)
+    expect(sessionUserOf(db, sid, t0 + SESSION_MS + DAY)).toBe(7)
+    const unused = createSession(db, 7, t0)
+    expect(sessionUserOf(db, unused, t0 + SESSION_MS + 1)).toBeUndefined()
+    const ended = createSession(db, 7, t0)
+    endSession(db, ended)
+    expect(sessionUserOf(db, ended, t0)).toBeUndefined()
   })
 })
