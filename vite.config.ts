@@ -22,10 +22,12 @@ export default defineConfig({
     },
   },
   test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // the stand-in's tests talk HTTP with cookies like a browser, which a page's fetch would not allow
+    projects: [
+      { extends: true, test: { name: 'app', environment: 'happy-dom', include: ['src/**/*.test.ts'], setupFiles: ['src/test/setup.ts'] } },
+      { extends: true, test: { name: 'server', environment: 'node', include: ['server/**/*.test.ts'] } },
+    ],
     // screen tests mount the whole app; a loaded machine must not turn them into time-outs
     testTimeout: 20000,
     // vant's modules import their own styles
