@@ -9,7 +9,11 @@ export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
-    vantIconFont(fileURLToPath(new URL('./node_modules/.cache/tessaly', import.meta.url))),
+    // the icon font as a file of its own, cut down to the icons the app and the kit name
+    vantIconFont(fileURLToPath(new URL('./node_modules/.cache/tessaly', import.meta.url)), [
+      fileURLToPath(new URL('./src', import.meta.url)),
+      fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
+    ]),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
