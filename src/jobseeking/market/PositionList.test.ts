@@ -30,9 +30,11 @@ async function open() {
 const rowsShown = () => [...document.querySelectorAll('[data-testid="position-row"]')].map((r) => r.querySelector('.position-name')?.textContent)
 
 describe('position list', () => {
-  it('reads its dictionaries and provinces alongside the first page, with every filter key', async () => {
+  it('asks its first page, with every filter key, and then at once its dictionaries and provinces', async () => {
     const srv = marketServer()
     await open()
+    // the page first, so that it does not queue behind the lookups for a connection
+    expect(srv.actions()[0]).toBe('zpPosition_list')
     expect(srv.of('dictionaryDetail_getDetailByDictionaryNumber').map((r) => r.form.number).sort()).toEqual(
       ['cshy', 'cszy', 'gsgm', 'gsxz', 'gwfl', 'gzjy', 'gzxz', 'xl', 'xzfw'],
     )
@@ -121,6 +123,8 @@ describe('position list', () => {
     await tap('金融')
     expect(srv.last('zpPosition_list')?.form).toMatchObject({ cshy: '2', pageNum: '0' })
     expect(rowsShown()).toEqual(['岗位901', '岗位902'])
+    // the choices are read once, not again with every restart
+    expect(srv.of('dictionaryDetail_getDetailByDictionaryNumber')).toHaveLength(9)
     // the menu closed with the choice
     expect(document.querySelector('[data-testid="filter-layer"]')).toBeNull()
   })
