@@ -81,6 +81,14 @@ describe('position list', () => {
     expect(facts).toEqual(['1-3年 | 100-499人 | 本科', '1-3年 |  | 本科', '1-3年 |  | 本科'])
   })
 
+  it('asks a company shared by several rows of a page once, and gives its size to each of them', async () => {
+    const srv = marketServer(3, (id) => position(id, { companyid: id === 2 ? 200 : 100 }))
+    await open()
+    expect(srv.of('company_selectCompanyById').map((r) => r.form.id)).toEqual(['100', '200'])
+    const facts = [...document.querySelectorAll('[data-testid="position-row"] .facts')].map((e) => e.textContent)
+    expect(facts).toEqual(Array(3).fill('1-3年 | 100-499人 | 本科'))
+  })
+
   it('shows its first page before the dictionaries and provinces answer, then fills their names in', async () => {
     const srv = marketServer(1)
     const answerLookups = holdLookups(srv)
