@@ -66,6 +66,8 @@ interface Screen {
   ready: string[]
   /** The actions this screen makes on opening (start-up's own, such as the chat channel's, are left out). */
   actions?: string[]
+  /** A lookup the one-after-another design makes once per shown row (the app asks each company once). */
+  perRow?: { action: string; row: string }
   logIn?: boolean
 }
 
@@ -74,12 +76,14 @@ const SCREENS: Screen[] = [
     label: 'home "/"',
     path: '/',
     ready: ['[data-testid="position-card"]', '[data-testid="course-row"]', '[data-testid="need-short"]', '[data-testid="need-long"]'],
+    perRow: { action: 'company_selectCompanyById', row: '[data-testid="position-card"]' },
   },
   {
     label: 'position list',
     path: '/recruitment/job_seekers',
     ready: ['[data-testid="position-row"]'],
     actions: ['dictionaryDetail_getDetailByDictionaryNumber', 'area_list', 'zpPosition_list', 'company_selectCompanyById'],
+    perRow: { action: 'company_selectCompanyById', row: '[data-testid="position-row"]' },
   },
   {
     label: 'company directory',
@@ -92,6 +96,8 @@ const SCREENS: Screen[] = [
 
 interface Opened {
   actions: Timed[]
+  /** Requests the one-after-another design would make on opening. */
+  serial: number
   assets: string[]
   ms: number
 }
@@ -115,7 +121,10 @@ async function open(browser: Browser, url: string, s: Screen, storage?: Awaited<
     const at = Number(await page.evaluate(() => performance.now()))
     // replies still on their way when the content showed
     await page.waitForTimeout(LATENCY + 100)
-    return { actions: s.actions ? actions.filter((a) => s.actions!.includes(a.action)) : actions, assets, ms: at }
+    const own = s.actions ? actions.filter((a) => s.actions!.includes(a.action)) : actions
+    const rows = s.perRow ? await page.locator(s.perRow.row).count() : 0
+    const serial = s.perRow ? own.filter((a) => a.action !== s.perRow!.action).length + rows : own.length
+    return { actions: own, serial, assets, ms: at }
   } finally {
     await ctx.close()
   }
@@ -174,7 +183,7 @@ function printBrowserFigures(shown: Awaited<ReturnType<typeof browserFigures>>) 
       shown.map(({ screen, first, times }) => {
         const chain = longestChain(first.actions)
         // a design that waits for each reply before the next request has all of them in a row
-        const serial = first.actions.length
+        const serial = first.serial
         return [screen.label, first.actions.length, chain, ms(chain * LATENCY), serial, ms(serial * LATENCY), ms(quantile(times, 0.5))]
       }),
     ),
