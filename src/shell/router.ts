@@ -1,17 +1,8 @@
 import { createRouter, createWebHistory, type RouteLocationNormalized, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
 import { isLoggedIn } from './global'
 import { toast } from './ui'
-import './routeTypes'
+import { lazyScreen } from './routeTypes'
 import Home from './Home.vue'
-import XyText from './agreement/XyText.vue'
-import YsText from './agreement/YsText.vue'
-import MessagePush from './MessagePush.vue'
-import HelloWorld from './HelloWorld.vue'
-import InformationList from './InformationList.vue'
-import TrainingLayout from './layouts/TrainingLayout.vue'
-import SharingLayout from './layouts/SharingLayout.vue'
-import BareLayout from './layouts/BareLayout.vue'
-import PersonnelLayout from './layouts/PersonnelLayout.vue'
 import { routes as accountRoutes } from '@/account/routes'
 import { routes as trainingRoutes } from '@/training/routes'
 import { routes as employmentRoutes } from '@/employment/routes'
@@ -20,6 +11,17 @@ import { routes as recruitingRoutes } from '@/recruiting/routes'
 import { routes as hragencyRoutes } from '@/hragency/routes'
 import { routes as hrordersRoutes } from '@/hrorders/routes'
 import { routes as marketplaceRoutes } from '@/marketplace/routes'
+
+// Home is the one screen in the start-up bundle; every other screen and frame comes on first visit.
+const XyText = lazyScreen(() => import('./agreement/XyText.vue'))
+const YsText = lazyScreen(() => import('./agreement/YsText.vue'))
+const MessagePush = lazyScreen(() => import('./MessagePush.vue'))
+const HelloWorld = lazyScreen(() => import('./HelloWorld.vue'))
+const InformationList = lazyScreen(() => import('./InformationList.vue'))
+const TrainingLayout = lazyScreen(() => import('./layouts/TrainingLayout.vue'))
+const SharingLayout = lazyScreen(() => import('./layouts/SharingLayout.vue'))
+const BareLayout = lazyScreen(() => import('./layouts/BareLayout.vue'))
+const PersonnelLayout = lazyScreen(() => import('./layouts/PersonnelLayout.vue'))
 
 export function buildRoutes(): RouteRecordRaw[] {
   return [
