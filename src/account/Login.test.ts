@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, byText, click } from '@/test/mountApp'
 import { fakeServer, FAIL, type FakeReply } from '@/test/fakeServer'
 import { GLOBAL } from '@/shell/global'
-import { maskToast } from './screenToast'
+import { maskToast } from '@/shell/screenToast'
 import { fakeHost } from './fakeHost'
 import { button, expectHomeAfterWait, field, fill, useScreenFixture } from './screenTest'
 import { CREDENTIAL_PASSWORD, CREDENTIAL_REPLY_PASSWORD } from './session'
 
-vi.mock('./screenToast', () => ({ maskToast: vi.fn() }))
+vi.mock('@/shell/screenToast', () => ({ maskToast: vi.fn() }))
 
 const toasts = () => vi.mocked(maskToast).mock.calls.map((c) => c[0])
 

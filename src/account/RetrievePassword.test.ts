@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, click } from '@/test/mountApp'
 import { fakeServer, FAIL, type FakeReply } from '@/test/fakeServer'
 import { confirm } from '@/shell/ui'
-import { maskToast } from './screenToast'
+import { maskToast } from '@/shell/screenToast'
 import { button, field, fill, useScreenFixture } from './screenTest'
 
-vi.mock('./screenToast', () => ({ maskToast: vi.fn() }))
+vi.mock('@/shell/screenToast', () => ({ maskToast: vi.fn() }))
 vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), confirm: vi.fn() }))
 
 const toasts = () => vi.mocked(maskToast).mock.calls.map((c) => c[0])

@@ -1,5 +1,5 @@
 import { call, listRandom, type Form } from '@/shell/ajax'
-import type { PageReply } from '@/shell/listTypes'
+import type { PageReply } from '@/shell/lists/listTypes'
 import type { Company, Position } from './types'
 
 export function positionList(form: Form) {

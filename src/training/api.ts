@@ -1,5 +1,5 @@
 import { call, type Form } from '@/shell/ajax'
-import type { PageReply } from '@/shell/listTypes'
+import type { PageReply } from '@/shell/lists/listTypes'
 import type { Course } from './types'
 
 export function courseList(form: Form) {

@@ -1,7 +1,7 @@
 import { call, type Form } from '@/shell/ajax'
 import { GLOBAL } from '@/shell/global'
 import type { DictEntry } from '@/shell/ajax'
-import type { PageReply } from '@/shell/listTypes'
+import type { PageReply } from '@/shell/lists/listTypes'
 import type { CustAccountBase, CustAccountDetail, ScoreRecord, WalletReply } from './types'
 
 type Id = string | number | undefined

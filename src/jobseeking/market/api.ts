@@ -1,5 +1,5 @@
 import { call, listRandom } from '@/shell/ajax'
-import type { PageReply } from '@/shell/listTypes'
+import type { PageReply } from '@/shell/lists/listTypes'
 import type { Company, Position } from '@/recruiting/types'
 
 type Id = string | number | undefined

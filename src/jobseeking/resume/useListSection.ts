@@ -3,7 +3,7 @@ import { GLOBAL } from '@/shell/global'
 import { replyMsg, succeeded } from '@/shell/ajax'
 import { exclusive } from '@/shell/busy'
 import { confirm, toast } from '@/shell/ui'
-import { firstMissing } from '@/shell/validate'
+import { firstMissing } from '@/shell/forms/validate'
 import { personalInformationTouch } from './api'
 
 type UserId = string | number | undefined

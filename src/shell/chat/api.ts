@@ -1,5 +1,5 @@
 import { call, type Reply } from '../ajax'
-import type { PageReply } from '../listTypes'
+import type { PageReply } from '../lists/listTypes'
 
 // The chat requests carry `random` so that no cached answer is reused.
 const random = () => Math.random() * 10

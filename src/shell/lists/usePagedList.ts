@@ -1,5 +1,5 @@
 import { ref, type Ref } from 'vue'
-import { isTransportError, type Reply } from './ajax'
+import { isTransportError, type Reply } from '../ajax'
 import type { PageReply } from './listTypes'
 
 export interface PagedListOptions<T> {

@@ -1,6 +1,6 @@
-import { GLOBAL } from './global'
-import { toast } from './ui'
-import { blocking } from './busy'
+import { GLOBAL } from '../global'
+import { toast } from '../ui'
+import { blocking } from '../busy'
 
 export const PICTURE_TYPE_TEXT = '请上传png，jpg，jpeg格式的图片'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePagedList } from './usePagedList'
-import type { TransportError } from './ajax'
+import type { TransportError } from '../ajax'
 
 const fail: TransportError = { transportError: true, status: 500, statusText: 'error', responseText: '' }
 
