@@ -1,7 +1,7 @@
 import { createRouter, createWebHistory, type RouteLocationNormalized, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
 import { isLoggedIn } from './global'
 import './routeTypes'
-import Home from './Home.vue'
+import Home from '@/home/Home.vue'
 import XyText from './agreement/XyText.vue'
 import YsText from './agreement/YsText.vue'
 import MessagePush from './MessagePush.vue'
