@@ -1,4 +1,4 @@
-import type { DictEntry } from '@/shell/ajax'
+import type { DictEntry } from '@/shell/dictionaries'
 import { isMobile } from '@/shell/forms/validate'
 
 export interface SkillOption {

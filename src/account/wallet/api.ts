@@ -1,6 +1,6 @@
 import { call, type Form } from '@/shell/ajax'
 import { GLOBAL } from '@/shell/global'
-import type { DictEntry } from '@/shell/ajax'
+import type { DictEntry } from '@/shell/dictionaries'
 import type { PageReply } from '@/shell/lists/listTypes'
 import type { CustAccountBase, CustAccountDetail, ScoreRecord, WalletReply } from './types'
 

@@ -1,4 +1,6 @@
-import { formatDate, nameOf, succeeded, type DictEntry } from '@/shell/ajax'
+import { formatDate } from '@/shell/dates'
+import { nameOf, type DictEntry } from '@/shell/dictionaries'
+import { succeeded } from '@/shell/ajax'
 import {
   certificateByUser,
   certificateDelete,

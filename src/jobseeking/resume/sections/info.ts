@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { formatDate } from '@/shell/ajax'
+import { formatDate } from '@/shell/dates'
 import { isMobile } from '@/shell/forms/validate'
 import { personalInformationByUser } from '../api'
 import { text } from '../choices'
