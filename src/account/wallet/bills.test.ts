@@ -124,11 +124,16 @@ describe('bills screen', () => {
     expect(shownRows()[0].textContent).toContain('t1')
   })
 
-  it('shows the empty text with no trades or a failed call', async () => {
-    fakeServer({ custAccount_getTradList: FAIL })
+  it.each([
+    ['no trades', { pageBean: { recordList: [], recordCount: 0 } }, '暂无交易记录'],
+    ['a failed call', FAIL, '加载失败，下拉刷新重试'],
+    ['a reply without a row list', { success: 'error' }, '加载失败，下拉刷新重试'],
+  ])('with %s it says so', async (_case, reply, shown) => {
+    fakeServer({ custAccount_getTradList: reply })
     await mountApp('/bill_list')
     await settle(5)
-    expect(byText('暂无交易记录').length).toBe(1)
+    expect(byText(shown).length).toBe(1)
+    if (shown !== '暂无交易记录') expect(byText('暂无交易记录')).toHaveLength(0)
   })
 })
 

@@ -87,6 +87,17 @@ describe('position list', () => {
     expect(byText('没有更多了')).toHaveLength(0)
   })
 
+  it('a refused filter keeps the rows shown and says the page failed, never that nothing matches', async () => {
+    const srv = marketServer(5)
+    await open()
+    srv.on('zpPosition_list', { success: 'error' })
+    await tap('行业')
+    await tap('金融')
+    expect(rowsShown()).toHaveLength(5)
+    expect(byText('加载失败，下拉刷新重试').length).toBeGreaterThan(0)
+    expect(byText('暂无职位信息')).toHaveLength(0)
+  })
+
   it.each([
     [10, 2],
     [9, 1],

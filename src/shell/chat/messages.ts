@@ -65,6 +65,9 @@ export function createMessages(opts: MessagesOptions) {
   const friends = usePagedList<ChatFriend>({
     fetchPage: (pageNum, pageSize) => api.listFriends(opts.me().chatId, pageNum, pageSize),
     pageSize: 20,
+    // the list changes only when the server counts more friends than are shown
+    onlyWhenMore: true,
+    restartRule: 'drop',
   })
 
   const hasPartner = () => partner.freindId !== ''
@@ -84,7 +87,7 @@ export function createMessages(opts: MessagesOptions) {
     talkDetails.value = []
     conversationGen++
     view.value = 'list'
-    refreshFriends()
+    void friends.reloadCurrent()
   }
 
   async function getMessage() {

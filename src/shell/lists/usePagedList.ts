@@ -2,21 +2,41 @@ import { ref, type Ref } from 'vue'
 import { isTransportError, type Reply } from '../ajax'
 import type { PageReply } from './listTypes'
 
+/**
+ * What a restart does with the rows shown: `keep` leaves them until the first page answers (a
+ * failed page then says so above them); `drop` empties the list at once, so a failed first page
+ * never shows rows of the state that was left.
+ */
+export type RestartRule = 'keep' | 'drop'
+
 export interface PagedListOptions<T> {
   /** Fetch one page: `pageNum` counts from 0 on the wire. */
   fetchPage: (pageNum: number, pageSize: number) => Promise<Reply<PageReply<T>> | Reply<unknown>>
   pageSize?: number
-  /** Where the rows sit in the reply, for replies that nest them (default: recordList/recordCount at the top). */
-  pick?: (reply: unknown) => { rows: T[]; count: number | undefined }
-  /** Turn a reply row into a shown row (a row that fails to complete should still come back). */
+  /**
+   * Where the rows sit in the reply, for replies that nest them (default: recordList/recordCount at
+   * the top). Undefined when the reply carries no row list: the page failed.
+   */
+  pick?: (reply: unknown) => { rows: T[]; count: number | undefined } | undefined
+  /** Turn a reply row into a shown row; a row that cannot be completed fails its page. */
   map?: (row: T) => T | Promise<T>
+  /** The rule of `restart()` when it is not given one (default `keep`). */
+  restartRule?: RestartRule
+  /**
+   * The list changes only when the server counts more rows than are shown (the first page then
+   * replaces them, a later one is appended); otherwise a page is appended while the total still
+   * covers what is shown.
+   */
+  onlyWhenMore?: boolean
 }
 
-function defaultPick<T>(reply: unknown): { rows: T[]; count: number | undefined } {
-  if (!reply || typeof reply !== 'object') return { rows: [], count: undefined }
+/** The rows of a reply with `recordList`/`recordCount` at its top; none when `recordList` is missing. */
+export function pageOf<T>(reply: unknown): { rows: T[]; count: number | undefined } | undefined {
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return undefined
   const r = reply as PageReply<T>
-  const count = r.recordCount == null ? undefined : Number(r.recordCount)
-  return { rows: Array.isArray(r.recordList) ? r.recordList : [], count }
+  if (!Array.isArray(r.recordList)) return undefined
+  const n = r.recordCount == null || (r.recordCount as unknown) === '' ? NaN : Number(r.recordCount)
+  return { rows: r.recordList, count: Number.isFinite(n) ? n : undefined }
 }
 
 /**
@@ -25,51 +45,77 @@ function defaultPick<T>(reply: unknown): { rows: T[]; count: number | undefined 
  */
 export function usePagedList<T>(opts: PagedListOptions<T>) {
   const pageSize = opts.pageSize ?? 10
-  const pick = opts.pick ?? defaultPick<T>
+  const pick = opts.pick ?? pageOf<T>
   const rows = ref([]) as Ref<T[]>
   const loading = ref(false)
   const finished = ref(false)
   const refreshing = ref(false)
   const error = ref(false)
-  /** The list control's page, from 1. */
+  /** Pages loaded so far; the next one asked is `page` on the wire. */
   let page = 0
   // each restart starts a new generation; replies of an older one are dropped
   let generation = 0
 
-  async function load(): Promise<void> {
-    const gen = generation
-    const next = page + 1
-    loading.value = true
-    const reply = await opts.fetchPage(next - 1, pageSize)
-    if (gen !== generation) return
-    if (isTransportError(reply)) {
-      // a failed page changes nothing shown; pulling down tries again
-      error.value = true
-      finished.value = true
-      loading.value = false
-      refreshing.value = false
-      return
-    }
-    const { rows: got, count } = pick(reply)
-    const mapped = opts.map ? await Promise.all(got.map((r) => opts.map!(r))) : got
-    if (gen !== generation) return
-    if (next === 1) rows.value = []
-    // append only while the server's total still covers what is shown
-    if (count !== undefined && count >= rows.value.length) rows.value.push(...mapped)
-    page = next
-    error.value = false
-    if (got.length < pageSize || count === undefined) finished.value = true
+  function settle(failed: boolean, ended: boolean): void {
+    error.value = failed
+    if (ended) finished.value = true
     loading.value = false
     refreshing.value = false
   }
 
+  async function fetch(pageNum: number): Promise<void> {
+    const gen = generation
+    loading.value = true
+    const reply = await opts.fetchPage(pageNum, pageSize)
+    if (gen !== generation) return
+    // a failed page changes nothing shown; pulling down tries again
+    const got = isTransportError(reply) ? undefined : pick(reply)
+    if (!got) return settle(true, true)
+    let mapped: T[]
+    try {
+      mapped = opts.map ? await Promise.all(got.rows.map((r) => opts.map!(r))) : got.rows
+    } catch {
+      if (gen === generation) settle(true, true)
+      return
+    }
+    if (gen !== generation) return
+    const { count } = got
+    if (opts.onlyWhenMore) {
+      if (count !== undefined && count > rows.value.length) {
+        if (pageNum === 0) rows.value = mapped
+        else rows.value.push(...mapped)
+      }
+    } else {
+      if (pageNum === 0) rows.value = []
+      if (count !== undefined && count >= rows.value.length) rows.value.push(...mapped)
+    }
+    page = Math.max(page, pageNum + 1)
+    settle(false, got.rows.length < pageSize || count === undefined)
+  }
+
+  /** The list control's load handler: the next page. */
+  function load(): Promise<void> {
+    return fetch(page)
+  }
+
   /** Back to the first page: pull-down, a change of tab, filter or sort, or after an own change. */
-  async function restart(): Promise<void> {
+  async function restart(rule: RestartRule = opts.restartRule ?? 'keep'): Promise<void> {
     generation++
     page = 0
     finished.value = false
+    if (rule === 'drop') {
+      rows.value = []
+      error.value = false
+    }
     await load()
   }
 
-  return { rows, loading, finished, refreshing, error, load, restart, pageSize }
+  /** The page last loaded, asked again (rows stay unless the reply says otherwise). */
+  async function reloadCurrent(): Promise<void> {
+    generation++
+    finished.value = false
+    await fetch(Math.max(page - 1, 0))
+  }
+
+  return { rows, loading, finished, refreshing, error, load, restart, reloadCurrent, pageSize }
 }
