@@ -5,7 +5,7 @@ import { GLOBAL } from '@/shell/global'
 import { maskToast } from '@/shell/screenToast'
 import { fakeHost } from './fakeHost'
 import { button, expectHomeAfterWait, field, fill, useScreenFixture } from './screenTest'
-import { CREDENTIAL_PASSWORD, CREDENTIAL_REPLY_PASSWORD } from './session'
+import { CREDENTIAL_PASSWORD, CREDENTIAL_REPLY_PASSWORD } from '@/shell/signedIn'
 
 vi.mock('@/shell/screenToast', () => ({ maskToast: vi.fn() }))
 
@@ -143,7 +143,7 @@ describe('automatic log-in', () => {
     host.secrets.set(CREDENTIAL_PASSWORD, 'kept-pw')
     fakeServer({ user_loginOut: { success: 'success' }, user_login: okReply() })
     const { logout } = await import('./session')
-    const { loadGlobal } = await import('@/shell/global')
+    const { loadGlobal } = await import('@/shell/signedIn')
     loadGlobal()
     expect(await logout()).toBe(true)
     const { srv } = await openLogin({ user_login: okReply() }, host)

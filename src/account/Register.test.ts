@@ -5,7 +5,7 @@ import { GLOBAL } from '@/shell/global'
 import { toast } from '@/shell/ui'
 import { fakeHost } from './fakeHost'
 import { button, expectHomeAfterWait, field, fill, useScreenFixture } from './screenTest'
-import { CREDENTIAL_PASSWORD, CREDENTIAL_REPLY_PASSWORD } from './session'
+import { CREDENTIAL_PASSWORD, CREDENTIAL_REPLY_PASSWORD } from '@/shell/signedIn'
 
 vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
 // captchas in a known order: c001, c002, ...

@@ -1,5 +1,5 @@
 import { createRouter, createWebHistory, type RouteLocationNormalized, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
-import { isLoggedIn } from './global'
+import { isSignedIn } from './signedIn'
 import './routeTypes'
 import Home from '@/home/Home.vue'
 import XyText from './agreement/XyText.vue'
@@ -40,7 +40,7 @@ export function buildRoutes(): RouteRecordRaw[] {
 /** The guard: a route needing log-in opens only while `login_info` is stored; else log-in, with the full target. */
 export function loginGuard(to: RouteLocationNormalized) {
   if (!to.meta.requireAuth) return true
-  if (isLoggedIn()) return true
+  if (isSignedIn()) return true
   return { path: '/login', query: { redirect: to.fullPath } }
 }
 

@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
 import { isTransportError, replyMsg, succeeded } from '../ajax'
-import { readStored, type User } from '../global'
 import { host, type Scanner } from '@/platform'
-import { CREDENTIAL_REPLY_PASSWORD } from '@/account/session'
+import { CREDENTIAL_REPLY_PASSWORD, storedUser } from '../signedIn'
 import { sendQrCode } from './api'
 
 export const SCAN_AREA_ID = 'bcid'
@@ -85,7 +84,7 @@ export function createScanLogin(opts: ScanOptions) {
     if (state.sending || state.loginLoading) return
     state.sending = true
     const mine = session
-    const user = readStored<User>('admin_info')
+    const user = storedUser()
     const password = (await host().credentials.get(CREDENTIAL_REPLY_PASSWORD)) ?? ''
     const reply = await sendQrCode(state.codeUrl, typeof user?.name === 'string' ? user.name : '', password)
     if (mine !== session) return
