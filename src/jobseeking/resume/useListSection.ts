@@ -55,9 +55,13 @@ export async function loadEntries<E extends ListEntry>(def: ListSectionDef<E>, u
 /** A save's or delete's outcome; a refusal shows the server's own message when it sends one. */
 export function accepted(reply: unknown, ok = succeeded(reply, 'success', 'success')): boolean {
   if (ok) return true
-  const msg = replyMsg(reply)
-  if (msg && msg !== '成功') toast(msg)
+  sayRefusal({ msg: replyMsg(reply) })
   return false
+}
+
+/** A refused save shows the server's own message, unless it only says "成功". */
+export function sayRefusal(o: { msg?: string }): void {
+  if (o.msg && o.msg !== '成功') toast(o.msg)
 }
 
 /** Touches the resume head after a section save; gives its `success`, whatever it holds, for `refreshPage`. */
