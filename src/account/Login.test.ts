@@ -6,6 +6,7 @@ import { maskToast } from '@/shell/screenToast'
 import { fakeHost } from './fakeHost'
 import { button, expectHomeAfterWait, field, fill, useScreenFixture } from './screenTest'
 import { CREDENTIAL_PASSWORD, CREDENTIAL_REPLY_PASSWORD } from '@/shell/signedIn'
+import { signIn } from '@/test/signIn'
 
 vi.mock('@/shell/screenToast', () => ({ maskToast: vi.fn() }))
 
@@ -110,8 +111,7 @@ describe('password log-in', () => {
 
 describe('automatic log-in', () => {
   function stored() {
-    localStorage.setItem('login_info', '{"is_login":true}')
-    localStorage.setItem('admin_info', JSON.stringify({ id: 21, name: 'zhang01' }))
+    signIn({ id: 21, name: 'zhang01' })
   }
 
   it('logs in with the kept credential without a tap, never showing it', async () => {

@@ -4,16 +4,16 @@ import { byText, click, mountApp, settle } from '@/test/mountApp'
 import { signedAmount, money2, payModeName, payStateName } from './tradeView'
 import { ruleLines } from './pointsRules'
 import type { CustAccountDetail } from './types'
-import { resetUi, ui } from '../pay/testUi'
+import { resetUi, ui } from '@/test/ui'
+import { signIn } from '@/test/signIn'
 
 const ME = 7
 
-vi.mock('@/shell/ui', () => import('@/account/pay/testUi'))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 
 beforeEach(() => {
   resetUi()
-  localStorage.setItem('login_info', JSON.stringify({ is_login: true }))
-  localStorage.setItem('admin_info', JSON.stringify({ id: ME, name: 'me' }))
+  signIn({ id: ME, name: 'me' })
 })
 
 describe('how a trade reads', () => {

@@ -1,5 +1,6 @@
 // Shared fixtures of the market's screen tests.
 import { byText, click, settle } from '@/test/mountApp'
+import { signIn } from '@/test/signIn'
 
 export const DICTS: Record<string, Array<{ name: string; value: string }>> = {
   xzfw: [
@@ -47,8 +48,7 @@ export const lookups = {
 }
 
 export function logIn(id = 7) {
-  localStorage.setItem('login_info', JSON.stringify({ is_login: true }))
-  localStorage.setItem('admin_info', JSON.stringify({ id, nickName: '求职者' }))
+  signIn({ id, nickName: '求职者' })
 }
 
 /** Tap the element whose own text is exactly `text` (the last one: teleported dialogs come last). */

@@ -2,14 +2,14 @@
 import { vi } from 'vitest'
 import { settle } from '@/test/mountApp'
 import { fakeServer, type FakeReply } from '@/test/fakeServer'
+import { signIn as signInUser } from '@/test/signIn'
 
 type Form = Record<string, string>
 
 export const ME = 5
 
 export function signIn(id: number | string = ME) {
-  localStorage.setItem('login_info', '{"is_login":true}')
-  localStorage.setItem('admin_info', JSON.stringify({ id, name: '我', nickName: '我' }))
+  signInUser({ id, name: '我', nickName: '我' })
 }
 
 const entries = (names: string[], values = names.map((_, i) => String(i + 1))) => names.map((name, i) => ({ id: i + 100, name, value: values[i] }))

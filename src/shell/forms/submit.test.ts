@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import type { Outcome } from '../outcome'
 import { submitForm } from './submit'
 
-vi.mock('@/shell/ui', () => import('@/account/pay/testUi'))
-const { ui, resetUi } = await import('@/account/pay/testUi')
+vi.mock('@/shell/ui', () => import('@/test/ui'))
+const { ui, resetUi } = await import('@/test/ui')
 
 describe('form submit', () => {
   it.each<[string, string | false | undefined, Outcome | undefined, string[], string[], boolean]>([
