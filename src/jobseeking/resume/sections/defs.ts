@@ -308,8 +308,6 @@ export interface CertificateEntry {
   month: string
   /** the stored picture path, or that of a finished upload */
   icon: string
-  /** a local preview while the picked picture uploads */
-  preview?: string
   /** the upload in flight for this entry */
   uploading?: Promise<void>
 }
