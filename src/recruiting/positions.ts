@@ -17,3 +17,7 @@ export async function completePosition(p: Position): Promise<ListedPosition> {
   const company = fieldOf(await companyById(p.companyid), 'company')
   return { ...p, flList: textList(p.fl), companySize: company?.companySize }
 }
+
+/** The dictionaries a listed position's row names its values from. */
+export const LISTED_POSITION_DICTS = ['xzfw', 'gzjy', 'gsgm', 'xl', 'gwfl'] as const
+export type ListedPositionDict = (typeof LISTED_POSITION_DICTS)[number]

@@ -59,6 +59,13 @@ describe('position list', () => {
     expect(rows[1].querySelector('.salary')?.textContent).toBe('5-8K')
   })
 
+  it('a benefit without a dictionary entry draws no tag', async () => {
+    marketServer(1, (id) => position(id, { fl: '["1","99","2"]' }))
+    await open()
+    const tags = [...document.querySelectorAll('[data-testid="position-row"] .van-tag')].map((t) => t.textContent)
+    expect(tags).toEqual(['五险一金', '带薪年假'])
+  })
+
   it('asks the companies of a page one at a time, in row order', async () => {
     const srv = marketServer(3)
     let inFlight = 0
