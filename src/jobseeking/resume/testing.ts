@@ -3,6 +3,7 @@ import { vi } from 'vitest'
 import { settle } from '@/test/mountApp'
 import { fakeServer, type FakeReply } from '@/test/fakeServer'
 import { signIn as signInUser } from '@/test/signIn'
+import { byLabel } from '@/test/find'
 
 type Form = Record<string, string>
 
@@ -107,22 +108,6 @@ export function optionTexts(): string[] {
   return [...openSheet().querySelectorAll<HTMLElement>('.van-cell__title')].map((t) => t.textContent?.trim() ?? '')
 }
 
-/** The form row with this label. */
-export function field(label: string, root: ParentNode = document): HTMLElement {
-  const row = [...root.querySelectorAll<HTMLElement>('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)
-  if (!row) throw new Error(`no field ${label}`)
-  return row
-}
-
-/** Types into the text input of the row with this label, then leaves it. */
-export async function typeInto(label: string, value: string, root: ParentNode = document) {
-  const input = field(label, root).querySelector<HTMLInputElement>('input')!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  input.dispatchEvent(new Event('blur'))
-  await settle()
-}
-
 /** Taps a header button of the open popup ("取消" or "确定"). */
 export async function sheetButton(text: '取消' | '确定') {
   const b = [...openSheet().querySelectorAll<HTMLElement>('.sheet-btn')].find((x) => x.textContent === text)
@@ -133,7 +118,7 @@ export async function sheetButton(text: '取消' | '确定') {
 
 /** Opens the date row with this label and confirms the picker's date (the row's own, or today). */
 export async function pickDate(label: string, root: ParentNode = document) {
-  field(label, root).click()
+  byLabel(label, root).click()
   await settle()
   const open = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker__confirm'))
   if (open.length !== 1) throw new Error(`${open.length} date pickers are open`)
