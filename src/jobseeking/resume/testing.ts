@@ -4,8 +4,7 @@ import { settle } from '@/test/mountApp'
 import { fakeServer, type FakeReply } from '@/test/fakeServer'
 import { signIn as signInUser } from '@/test/signIn'
 import { byLabel } from '@/test/find'
-
-type Form = Record<string, string>
+import { lookupReplies } from '@/test/lookups'
 
 export const ME = 5
 
@@ -45,8 +44,7 @@ export const AREAS: Record<string, Array<{ id: number; areaName: string }>> = {
 /** Every resume read answered, empty unless given. */
 export function resumeServer(replies: Record<string, FakeReply> = {}) {
   return fakeServer({
-    dictionaryDetail_getDetailByDictionaryNumber: (f: Form) => DICTS[f.number] ?? [],
-    area_list: (f: Form) => AREAS[f.id] ?? [],
+    ...lookupReplies(DICTS, AREAS),
     personalInformation_selectByUserId: {},
     personalInformation_update: { success: 'success' },
     jobIntension_selectByUserId: { jobIntensions: [] },
