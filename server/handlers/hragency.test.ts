@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useServer } from '../testing'
 import { KINDS, marginOf, MIN_MARGIN } from './hragency'
 
-const { post, get } = useServer({ testHooks: true })
+const { post, get, as } = useServer({ testHooks: true })
 
 function hook(name: string, body: unknown) {
   return get(`/__test/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
@@ -77,12 +77,17 @@ describe('insurance and recruitment needs', () => {
 
   it.each([
     ['an update of another user’s need', () => post('rsGjj_add', { 'rsGjj.userid': '599', 'rsGjj.id': '1', 'rsGjj.agencybase': '1' }), '需求不存在'],
-    ['a save without its owner', () => post('rsSb_add', { 'rsSb.name': 'x' }), '请先登录'],
     ['a base that is no number', () => post('rsSb_add', sb('504', { 'rsSb.agencybase': '五千' })), '缴纳基数须为数字'],
     ['a recruitment update without an id', () => post('rsZhaoPin_update', zp('504')), '需求不存在'],
   ])('refuses %s with code -1 and its message', async (_name, send, msg) => {
     await post('rsGjj_add', { 'rsGjj.userid': '598', 'rsGjj.agencybase': '1', 'rsGjj.marginStatus': '1' })
     expect(await send()).toEqual({ code: -1, msg })
+  })
+
+  it('a visitor’s save, or one naming another publisher, changes nothing', async () => {
+    expect(await post('rsSb_add', { 'rsSb.name': 'x' })).toMatchObject({ success: 'error', msg: '请先登录' })
+    expect(await as(505).post('rsZhaoPin_add', zp('506'))).toMatchObject({ code: 0, msg: '无权操作其他用户的数据' })
+    expect((await as(506).post('rsZhaoPin_list', { userId: '506' })).recordCount).toBe(0)
   })
 
   it('the deposit rule: a tenth of the base a month, a fifth of the salary a hire, never below the floor', () => {
@@ -162,11 +167,14 @@ describe('own lists and deletes', () => {
     expect((await post('rsGjj_list', { userId: '520', pageNum: 1, pageSize: 10 })).recordList.map((r: { id: number }) => r.id)).toEqual([ids[0]])
     expect(await post('rsGjj_list', {})).toEqual({ recordList: [], recordCount: 0 })
 
-    expect(await post('rsGjj_delete', { rsSbId: ids[0] })).toEqual({ success: 'success' })
-    expect((await post('rsGjj_delete', { rsSbId: ids[0] })).success).toBe('error')
+    const owner = as(520)
+    expect((await as(521).post('rsGjj_delete', { rsSbId: ids[0] })).msg).toBe('无权操作其他用户的数据')
+    expect(await owner.post('rsGjj_delete', { rsSbId: ids[0] })).toEqual({ success: 'success' })
+    expect((await owner.post('rsGjj_delete', { rsSbId: ids[0] })).success).toBe('error')
     const zpId = (await post('rsZhaoPin_add', zp('520'))).data.id
-    expect(await post('rsZhaoPin_del', { id: zpId })).toEqual({ msg: '成功' })
-    expect(await post('rsZhaoPin_del', { id: zpId })).toEqual({ msg: '删除失败' })
+    expect(await owner.post('rsZhaoPin_del', { id: zpId })).toEqual({ msg: '成功' })
+    expect((await owner.post('rsZhaoPin_del', { id: zpId })).msg).not.toBe('成功')
+    expect((await post('rsGjj_list', { userId: '520', pageNum: 0, pageSize: 10 })).recordCount).toBe(10)
   })
 })
 

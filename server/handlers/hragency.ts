@@ -1,3 +1,4 @@
+import { ownsOrRefuse, requireUser } from '../access'
 import { registerActions, type ActionContext, type ActionHandler } from '../actions'
 import type { Database } from '../db'
 import { deleteRecords, entityFields, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type Fields, type StoredRecord } from '../generic'
@@ -119,16 +120,15 @@ function saving(run: (ctx: ActionContext) => unknown): ActionHandler {
   }
 }
 
-function ownerKey(form: Form, key: string): string {
-  const owner = form[key]
-  if (!given(owner)) throw new Refusal('请先登录')
-  return owner
+/** The publisher is the asker; the form's owner key, checked against the session before, says the same. */
+function ownerOf(ctx: ActionContext): string {
+  return String(requireUser(ctx))
 }
 
 /** `rsSb_add`, `rsGjj_add`: the id decides between create and update. */
 function saveInsurance(kind: NeedKind): ActionHandler {
-  return saving(({ db, form }) => {
-    const need = storeNeed(db, kind, form, ownerKey(form, `${kind.prefix}.userid`), form[`${kind.prefix}.id`])
+  return saving((ctx) => {
+    const need = storeNeed(ctx.db, kind, ctx.form, ownerOf(ctx), ctx.form[`${kind.prefix}.id`])
     return { success: 'success', data: { id: need.id, margin: need.margin } }
   })
 }
@@ -143,9 +143,10 @@ function saveLinked(db: Database, kind: NeedKind, form: Form, owner: string, swi
 }
 
 function savePayroll(update: boolean): ActionHandler {
-  return saving(({ db, form }) => {
+  return saving((ctx) => {
+    const { db, form } = ctx
     const kind = KINDS['2']
-    const owner = ownerKey(form, 'userId')
+    const owner = ownerOf(ctx)
     const id = update ? form['rsXinzi.id'] : undefined
     if (update && !given(id)) throw new Refusal('需求不存在')
     const current = given(id) ? ownNeed(db, kind, id, owner) : undefined
@@ -161,15 +162,15 @@ function savePayroll(update: boolean): ActionHandler {
 }
 
 function saveRecruitment(update: boolean): ActionHandler {
-  return saving(({ db, form }) => {
-    const id = update ? form['rsZhaopin.id'] : undefined
+  return saving((ctx) => {
+    const id = update ? ctx.form['rsZhaopin.id'] : undefined
     if (update && !given(id)) throw new Refusal('需求不存在')
-    const need = storeNeed(db, KINDS['3'], form, ownerKey(form, 'userId'), id)
+    const need = storeNeed(ctx.db, KINDS['3'], ctx.form, ownerOf(ctx), id)
     return { code: 1, data: { id: need.id, margin: need.margin } }
   })
 }
 
-/** The asker's own needs of a kind, newest first, paged. */
+/** The asker's own needs of a kind, newest first, paged; `userId`, checked against the session, names them. */
 function ownList(kind: NeedKind): ActionHandler {
   return ({ db, form }) => {
     if (!given(form.userId)) return { recordList: [], recordCount: 0 }
@@ -184,8 +185,12 @@ function detail(kind: NeedKind, key: string): ActionHandler {
   }
 }
 
+/** Deletes one of the asker's needs; another user's need stays. */
 function remove(kind: NeedKind, idKey: string, ok: Fields, fail: Fields): ActionHandler {
-  return ({ db, form }) => (deleteRecords(db, kind.entity, [form[idKey]]) > 0 ? ok : fail)
+  return (ctx) => {
+    const need = ownsOrRefuse(ctx, getRecord(ctx.db, kind.entity, ctx.form[idKey]), kind.owner)
+    return deleteRecords(ctx.db, kind.entity, [need.id]) > 0 ? ok : fail
+  }
 }
 
 // ---- orders ----
@@ -203,9 +208,10 @@ function orderNumber(id: number, now: number): string {
  * `rsOrder_add`: the need's owner orders from a firm's page, or a certified firm's owner takes a
  * published need. The firm's owner and the customer come from the stored records, never the form.
  */
-const addOrder: ActionHandler = ({ db, form }) => {
-  const creator = form.userId
-  if (!given(creator)) return orderRefusal('请先登录')
+const addOrder: ActionHandler = (ctx) => {
+  const { db, form } = ctx
+  if (ctx.userId === undefined) return orderRefusal('请先登录')
+  const creator = String(ctx.userId)
   const type = form['rsOrder.ordertype'] ?? ''
   const kind = Object.hasOwn(KINDS, type) ? KINDS[type as NeedKind['code']] : undefined
   const need = kind ? getRecord(db, kind.entity, form['rsOrder.needid']) : undefined

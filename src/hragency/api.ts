@@ -1,12 +1,10 @@
-import { call, listRandom, type Reply } from '@/shell/ajax'
-import type { PageReply } from '@/shell/listTypes'
-import { fieldIs, isRecord, outcome, type Outcome } from '@/shell/outcome'
-import { asUserRecord, userById } from '@/account/profileApi'
+import { call, listRandom } from '@/shell/ajax'
+import type { PageReply } from '@/shell/lists/listTypes'
+import { fieldIs, isRecord, outcome, read, type Id, type Outcome } from '@/shell/outcome'
+import { userById } from '@/account/profileApi'
 import type { SaveRequest } from './needFormData'
 import type { ServiceType } from './serviceTypes'
-import type { Id as RecordId, Need, RsGjj, RsSb, RsXinZi, RsZhaoPin } from './types'
-
-type Id = RecordId | undefined
+import type { Need, RsGjj, RsSb, RsXinZi, RsZhaoPin } from './types'
 
 // One function per HR need action; each reads its reply's success field and gives an outcome.
 
@@ -76,15 +74,15 @@ export async function orderNeed(userId: Id, needId: Id, storeUserId: string, typ
 
 /** Whether the user's record has both a nickname and a phone, as publishing a need asks. */
 export async function profileComplete(userId: Id): Promise<boolean> {
-  const user = asUserRecord(await userById(userId))
-  return !!user?.nickName && !!user?.phone
+  const got = await userById(userId)
+  return got.ok && !!got.reply.nickName && !!got.reply.phone
 }
 
 const LIST: Record<ServiceType, string> = { '0': 'rsSb_list', '1': 'rsGjj_list', '2': 'rsXinZi_list', '3': 'rsZhaoPin_list' }
 
 /** A page of the user's own needs of a type. */
-export function myNeeds(type: ServiceType, userId: Id, pageNum: number, pageSize: number): Promise<Reply<PageReply<Need>>> {
-  return call<PageReply<Need>>(LIST[type], { userId, pageNum, pageSize })
+export function myNeeds(type: ServiceType, userId: Id, pageNum: number, pageSize: number): Promise<Outcome<PageReply<Need>>> {
+  return read(call<PageReply<Need>>(LIST[type], { userId, pageNum, pageSize }))
 }
 
 const DELETE: Record<ServiceType, { action: string; key: string; ok: (r: Record<string, unknown>) => boolean }> = {

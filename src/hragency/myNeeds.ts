@@ -1,4 +1,4 @@
-import { formatDate } from '@/shell/ajax'
+import { formatDate } from '@/shell/dates'
 import { CASHIER_PATH, KINDS, type ServiceType } from './serviceTypes'
 import type { Need, RsSb, RsXinZi, RsZhaoPin } from './types'
 

@@ -1,6 +1,6 @@
 import type { Form, FormValue } from '@/shell/ajax'
-import { formatDate } from '@/shell/ajax'
-import { isEmail, isIdNumber, isLandline, isMobile } from '@/shell/validate'
+import { formatDate } from '@/shell/dates'
+import { isEmail, isIdNumber, isLandline, isMobile } from '@/shell/forms/validate'
 import type { ServiceType } from './serviceTypes'
 import type { RsGjj, RsSb, RsXinZi, RsZhaoPin } from './types'
 
