@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useServer } from '../testing'
 import { KINDS, marginOf, MIN_MARGIN } from './hragency'
 
-const { post, get, as } = useServer({ testHooks: true })
+const { post, get, as, visitor } = useServer({ testHooks: true })
 
 function hook(name: string, body: unknown) {
   return get(`/__test/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
@@ -55,6 +55,16 @@ describe('insurance and recruitment needs', () => {
     const { rsSb } = await post('rsSb_detail', { id: r.data.id })
     expect(rsSb).toMatchObject({ userid: '501', marginStatus: '1', margin: 6000, agencybase: '5000' })
     expect(typeof rsSb.createtime).toBe('number')
+  })
+
+  it('the publisher reads the whole need; anyone else without ID number, pictures or the full card', async () => {
+    const { data } = await post('rsSb_add', sb('507', { 'rsSb.photourl': 'upload/p.png' }))
+    expect((await as(507).post('rsSb_detail', { id: data.id })).rsSb).toMatchObject({ idcard: '330106199001011234', idcardfront: 'upload/f.png', bankcard: '6222020200112233445' })
+    for (const reader of [as(508), visitor]) {
+      const seen = (await reader.post('rsSb_detail', { id: data.id })).rsSb
+      expect(seen).toMatchObject({ name: '张三', marginStatus: '1', bankcard: '***************3445' })
+      for (const f of ['idcard', 'idcardfront', 'idcardverso', 'photourl']) expect(seen).not.toHaveProperty(f)
+    }
   })
 
   it('a paid deposit stays paid and keeps its amount when the need is edited', async () => {

@@ -1,4 +1,5 @@
-import { ownsOrRefuse, requireUser } from '../access'
+import { owns, ownsOrRefuse, requireUser } from '../access'
+import { withoutPrivate } from '../entities'
 import { registerActions, type ActionContext, type ActionHandler } from '../actions'
 import type { Database } from '../db'
 import { deleteRecords, entityFields, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type Fields, type StoredRecord } from '../generic'
@@ -178,10 +179,26 @@ function ownList(kind: NeedKind): ActionHandler {
   }
 }
 
+/** A bank card as others see it: its last four digits. */
+export function maskCard(v: unknown): string {
+  const s = v == null ? '' : String(v)
+  return s.length > 4 ? `${'*'.repeat(s.length - 4)}${s.slice(-4)}` : s
+}
+
+/** A need as another user sees it: no ID number or pictures, the bank card masked. */
+function forOthers(need: StoredRecord): StoredRecord {
+  const { photourl: _photo, ...rest } = withoutPrivate(need)
+  void _photo
+  for (const f of ['bankcard', 'bankerNumber']) if (f in rest) rest[f] = maskCard(rest[f])
+  return rest as StoredRecord
+}
+
+/** One need: the whole record for its publisher, the public view for anyone else. */
 function detail(kind: NeedKind, key: string): ActionHandler {
-  return ({ db, form }) => {
-    const need = getRecord(db, kind.entity, form.id)
-    return need ? { [key]: need } : {}
+  return (ctx) => {
+    const need = getRecord(ctx.db, kind.entity, ctx.form.id)
+    if (!need) return {}
+    return { [key]: owns(ctx, need, kind.owner) ? need : forOthers(need) }
   }
 }
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer, FAIL, type FakeReply } from '@/test/fakeServer'
 import { byText, click, mountApp, settle } from '@/test/mountApp'
 import { toast } from '@/shell/ui'
+import { signIn } from '@/test/signIn'
 
 vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
 beforeEach(() => vi.mocked(toast).mockClear())
@@ -78,8 +79,7 @@ function server(replies: Record<string, FakeReply> = {}) {
 }
 
 async function open(path: string, replies: Record<string, FakeReply> = {}) {
-  localStorage.setItem('login_info', JSON.stringify({ is_login: true }))
-  localStorage.setItem('admin_info', JSON.stringify({ id: 7, name: 'zhang01' }))
+  signIn({ id: 7, name: 'zhang01' })
   const srv = server(replies)
   const app = await mountApp(path)
   await settle(8)
