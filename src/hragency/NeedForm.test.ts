@@ -3,6 +3,7 @@ import { fakeServer, FAIL, type FakeReply } from '@/test/fakeServer'
 import { byText, click, mountApp, settle } from '@/test/mountApp'
 import { toast } from '@/shell/ui'
 import { signIn } from '@/test/signIn'
+import { button, byPlaceholder, fill } from '@/test/find'
 
 vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
 beforeEach(() => vi.mocked(toast).mockClear())
@@ -87,16 +88,8 @@ async function open(path: string, replies: Record<string, FakeReply> = {}) {
 }
 
 const text = () => document.body.textContent ?? ''
-const input = (placeholder: string) => document.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)!
-const button = (label: string) => [...document.querySelectorAll('button')].find((b) => b.textContent?.trim() === label)
-
-async function type(placeholder: string, value: string, blur = false) {
-  const el = input(placeholder)
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  if (blur) el.dispatchEvent(new Event('blur'))
-  await settle()
-}
+const input = byPlaceholder
+const type = fill
 
 async function publish() {
   click(button('发布'))

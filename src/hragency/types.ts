@@ -12,6 +12,14 @@ interface Deposit {
   margin?: V
 }
 
+/** Where the need is handled, in the field names of three of the kinds. */
+interface Area {
+  email?: V
+  province?: V
+  city?: V
+  area?: V
+}
+
 export interface RsSb extends Deposit {
   id: Id
   userid?: V
@@ -38,15 +46,11 @@ export interface RsSb extends Deposit {
   createtime?: V
 }
 
-export interface RsGjj extends Deposit {
+export interface RsGjj extends Deposit, Area {
   id: Id
   userid?: V
   name?: V
-  email?: V
   phone?: V
-  province?: V
-  city?: V
-  area?: V
   isopen?: V
   begintime?: V
   endtime?: V
@@ -60,15 +64,11 @@ export interface RsGjj extends Deposit {
   createtime?: V
 }
 
-export interface RsXinZi {
+export interface RsXinZi extends Area {
   id: Id
   createId?: V
   name?: V
-  email?: V
   phone?: V
-  province?: V
-  city?: V
-  area?: V
   sendTime?: V
   compensation?: V
   bankerNumber?: V
@@ -80,15 +80,11 @@ export interface RsXinZi {
   createtime?: V
 }
 
-export interface RsZhaoPin extends Deposit {
+export interface RsZhaoPin extends Deposit, Area {
   id: Id
   createId?: V
   contactUser?: V
-  email?: V
   contactPhone?: V
-  province?: V
-  city?: V
-  area?: V
   companyName?: V
   position?: V
   companyAddress?: V
