@@ -119,6 +119,12 @@ describe('need form: opening', () => {
     expect(srv.of('rsGjj_add')).toHaveLength(0)
   })
 
+  it('tells a need that cannot be read for editing', async () => {
+    await open('/fb_request?id=0&data_id=41', { rsSb_detail: {} })
+    expect(toasts()).toEqual(['需求信息读取失败，请返回重试'])
+    expect(input('请输入姓名').value).toBe('')
+  })
+
   it('empties a field that fails its test on leaving, with its message', async () => {
     await open('/fb_request')
     await type('请输入联系电话', '12345', true)
