@@ -38,7 +38,7 @@ function multipart(action: string, keys: Record<string, string | number>, slice?
   const body = new FormData()
   for (const [k, v] of Object.entries(keys)) body.append(k, String(v))
   if (slice) {
-    body.append('file', new Blob([slice.bytes]), 'blob')
+    body.append('file', new Blob([Buffer.from(slice.bytes)]), 'blob')
     body.append('uploadSize', String(slice.end))
   }
   return get(`${action}.action`, { method: 'POST', body })
