@@ -33,3 +33,4 @@ export async function fill(placeholder: string, value: string) {
 export const alerts = () => vi.mocked(alert).mock.calls.map((c) => c[0])
 export const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 export const bodyText = () => document.body.textContent ?? ''
+
