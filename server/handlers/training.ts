@@ -27,10 +27,9 @@ const same = (a: unknown, b: unknown) => a != null && b != null && String(a) !==
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const OLDEST_FIRST = { field: 'id', numeric: true }
 
-/** Who asks: the user the request names. */
-function asker(ctx: ActionContext, ...keys: string[]): string | undefined {
-  for (const k of keys) if (given(ctx.form[k])) return ctx.form[k]
-  return undefined
+/** Who asks: the session's user (the user keys of a form were checked against it before). */
+function asker(ctx: ActionContext): string | undefined {
+  return ctx.userId === undefined ? undefined : String(ctx.userId)
 }
 
 /** Texts the app sends percent-encoded; a text that is not valid escaping is kept as sent. */
@@ -155,7 +154,7 @@ function courseFields(form: Form): Fields {
 }
 
 const articleAdd: ActionHandler = (ctx) => {
-  const uid = asker(ctx, 'uid')
+  const uid = asker(ctx)
   const user = uid ? getRecord(ctx.db, 'user', uid) : undefined
   if (!user) return refuse('请先登录')
   const fields = courseFields(ctx.form)
@@ -181,7 +180,7 @@ const articleAdd: ActionHandler = (ctx) => {
 
 const articleUpdate: ActionHandler = (ctx) => {
   const a = getRecord(ctx.db, 'article', ctx.form.id)
-  if (!a || !isAuthor(a, asker(ctx, 'uid'))) return refuse('课程不存在')
+  if (!a || !isAuthor(a, asker(ctx))) return refuse('课程不存在')
   if (num(a.status) === 1) return refuse('审核通过的课程不允许编辑')
   const fields = courseFields(ctx.form)
   if ('title' in fields && !fields.title) return refuse('文章标题必填')
@@ -306,7 +305,7 @@ function ownArticle(db: Database, articleId: unknown, userid: string | undefined
 
 function saveChapter(ctx: ActionContext, encoded: boolean) {
   const { db, form } = ctx
-  const a = ownArticle(db, form.articleId, asker(ctx, 'userid', 'uid'))
+  const a = ownArticle(db, form.articleId, asker(ctx))
   if (!a) return refuse('课程不存在')
   const text = (v: string | undefined) => (encoded ? decoded(v) : (v ?? ''))
   const chaptersname = text(form.chaptersName).trim()
@@ -346,7 +345,7 @@ function sectionFields(db: Database, form: Form, userid: string, articleId: numb
 
 function saveSection(ctx: ActionContext, update: boolean) {
   const { db, form } = ctx
-  const userid = asker(ctx, 'userId', 'userid')
+  const userid = asker(ctx)
   const chapter = getRecord(db, 'courseChapters', form.courseChaptesId)
   if (!chapter) return refuse('请先添加章节')
   const a = ownArticle(db, chapter.articleId, userid)
@@ -386,7 +385,7 @@ interface UploadKeys {
 /** The five keys of an upload, checked: the uploader's own course, a size within bounds. */
 function uploadKeys(ctx: ActionContext): UploadKeys | string {
   const { form, db } = ctx
-  const userid = asker(ctx, 'userId')
+  const userid = asker(ctx)
   const size = Number(form.fileSize)
   if (!given(form.fileName) || !Number.isSafeInteger(size) || size < 0 || size > MAX_VIDEO_BYTES) return '上传参数有误'
   const article = ownArticle(db, form.articleId, userid)
@@ -458,7 +457,7 @@ export function mayWatch(db: Database, video: StoredRecord, userid: string | und
 const videoStream: ActionHandler = (ctx) => {
   const video = getRecord(ctx.db, 'videos', ctx.form.videosid)
   if (!video) return new StatusReply(404, refuse('视频不存在'))
-  if (!mayWatch(ctx.db, video, asker(ctx, 'userid'))) return new StatusReply(403, refuse('购买后才能观看'))
+  if (!mayWatch(ctx.db, video, asker(ctx))) return new StatusReply(403, refuse('购买后才能观看'))
   return new FileReply(String(video.file))
 }
 

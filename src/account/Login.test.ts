@@ -299,6 +299,7 @@ describe('WeChat and QQ log-in', () => {
     it.each([
       ['a refusal', { success: 'error', msg: '该账号已设置密码' }, '该账号已设置密码'],
       ['a failed call', FAIL, '密码设置失败，请稍后重试'],
+      ['an error field', { error: 'true' }, '密码设置失败，请稍后重试'],
     ])('keeps the dialog open after %s and keeps no new credential', async (_, answer, text) => {
       const { host, router } = await firstLogin(answer)
       await fill('密码', 'abc123')
@@ -312,8 +313,13 @@ describe('WeChat and QQ log-in', () => {
       expect(events).toEqual([])
     })
 
-    it('sets the password, keeps it, sends "login" and goes home', async () => {
-      const { srv, host, router } = await firstLogin({ success: 'success' })
+    // the action gives no success field of its own: anything but a refusal is taken as done
+    it.each([
+      ['"success"', { success: 'success' }],
+      ['an empty record', {}],
+      ['another record', { data: 'ok' }],
+    ])('sets the password on %s, keeps it, sends "login" and goes home', async (_, answer) => {
+      const { srv, host, router } = await firstLogin(answer)
       await fill('密码', 'abc123')
       await fill('确认密码', 'abc123')
       click(button('进入首页'))

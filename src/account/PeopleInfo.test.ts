@@ -351,16 +351,17 @@ describe('personal information: phone change', () => {
     ['old-phone', '12912345678', '请输入正确旧手机号'],
     ['new-phone', '1361234567a', '请输入正确新手机号'],
     ['new-phone', '16912345678', '请输入正确新手机号'],
-  ])('leaving %s with %s empties it with "%s"', async (field, value, text) => {
+    ['old-phone', '', '请输入正确旧手机号'],
+    ['new-phone', '', '请输入正确新手机号'],
+  ])('leaving %s with %j empties it with "%s"', async (field, value, text) => {
     await openDialog()
     await type(field, value, true)
     expect(input(field).value).toBe('')
     expect(toasts()).toEqual([text])
   })
 
-  it.each([['old-phone'], ['new-phone']])('leaves a correct or an empty %s alone', async (field) => {
+  it.each([['old-phone'], ['new-phone']])('leaves a correct %s alone', async (field) => {
     await openDialog()
-    await type(field, '', true)
     await type(field, '15912345678', true)
     expect(input(field).value).toBe('15912345678')
     expect(toasts()).toEqual([])

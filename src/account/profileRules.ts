@@ -37,9 +37,9 @@ export function nicknameRefusal(nickName: string | undefined): string | undefine
   return !nickName || nickName.length > 20 ? '昵称不能为空且长度不能超过20' : undefined
 }
 
-/** A typed number that fails the mobile test gives the field's text; an empty field is left alone. */
+/** A number that fails the mobile test, an empty field included, gives the field's text. */
 export function phoneRefusal(value: string, text: string): string | undefined {
-  return value !== '' && !isMobile(value) ? text : undefined
+  return !isMobile(value) ? text : undefined
 }
 
 /** Three digits, four stars, the rest. */

@@ -1,6 +1,5 @@
 import type { Router } from 'vue-router'
 import { GLOBAL, readStored, type User } from '@/shell/global'
-import { succeeded } from '@/shell/ajax'
 import { sendMessageInfo } from '@/shell/buses'
 import { host } from '@/platform'
 import { signOut } from './authApi'
@@ -91,8 +90,7 @@ export function enterAfterLogin(router: Router, fromPath: string): Promise<void>
  * Gives true when the user is logged out; the caller then forgets its own user id and goes home.
  */
 export async function logout(): Promise<boolean> {
-  const reply = await signOut(readStored<User>('admin_info')?.id)
-  if (!succeeded(reply, 'success', 'success')) return false
+  if (!(await signOut(readStored<User>('admin_info')?.id)).ok) return false
   sendMessageInfo({ type: 'logout' })
   localStorage.clear()
   sessionStorage.clear()

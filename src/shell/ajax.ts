@@ -38,6 +38,8 @@ export async function ajaxdata<T = Record<string, unknown>>(
   try {
     res = await fetch(address, {
       method: (method || 'post').toUpperCase(),
+      // the session cookie also when the server is another origin (VITE_SERVER_SRC)
+      credentials: 'include',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
       body: encodeForm(form),
     })

@@ -3,7 +3,7 @@ import { Button, Cell, CellGroup, Col, Grid, GridItem, Icon, NavBar, Row, Toast 
 import 'vant/es/toast/style'
 import { GLOBAL } from './global'
 import { filters } from './filters'
-import RichEditor from './RichEditor.vue'
+import { lazyComponent } from './lazy'
 import PageFrame from './PageFrame.vue'
 import { host, type Host } from '@/platform'
 
@@ -11,7 +11,8 @@ import { host, type Host } from '@/platform'
 export function installShell(app: App): void {
   for (const c of [NavBar, Icon, Button, CellGroup, Cell, Row, Col, Grid, GridItem, Toast]) app.use(c)
   app.component('PageFrame', PageFrame)
-  app.component('RichEditor', RichEditor)
+  // the editor (and Quill behind it) is fetched where a screen first draws one
+  app.component('RichEditor', lazyComponent(() => import('./RichEditor.vue')))
   const props = app.config.globalProperties
   props.GLOBAL = GLOBAL
   // read on use, so that a host put in place later (tests) is the one screens see

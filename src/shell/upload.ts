@@ -23,7 +23,7 @@ export async function uploadFileResult(file: Blob, action = 'upload_uploadFile',
   const body = new FormData()
   body.append('upload', file, fileName ?? (file as File).name ?? 'file')
   try {
-    const res = await fetch(`${GLOBAL.serverSrc}${action}.action`, { method: 'POST', body })
+    const res = await fetch(`${GLOBAL.serverSrc}${action}.action`, { method: 'POST', body, credentials: 'include' })
     if (!res.ok) return { status: 'failed' }
     const reply = (await res.json()) as { data?: unknown } | null
     const data = reply && typeof reply === 'object' ? reply.data : undefined

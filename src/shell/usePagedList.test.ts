@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { usePagedList } from './usePagedList'
 import type { TransportError } from './ajax'
+import { read } from './outcome'
 
 const fail: TransportError = { transportError: true, status: 500, statusText: 'error', responseText: '' }
 
@@ -12,7 +13,7 @@ function manual(pageSize = 2) {
     pageSize,
     fetchPage: (pageNum) => {
       asked.push(pageNum)
-      return new Promise((resolve) => pending.push(resolve as (r: unknown) => void))
+      return read(new Promise((resolve) => pending.push(resolve as (r: unknown) => void)))
     },
   })
   const answer = async (i: number, reply: unknown) => {
@@ -84,7 +85,7 @@ describe('paged list', () => {
 
   it('reads nested replies through pick and completes rows through map', async () => {
     const list = usePagedList<{ n: number; done?: boolean }>({
-      fetchPage: async () => ({ pageBean: { recordList: [{ n: 1 }], recordCount: 1 } }),
+      fetchPage: async () => ({ ok: true, reply: { pageBean: { recordList: [{ n: 1 }], recordCount: 1 } } }),
       pick: (r) => {
         const b = (r as { pageBean: { recordList: { n: number }[]; recordCount: number } }).pageBean
         return { rows: b.recordList, count: b.recordCount }

@@ -1,10 +1,9 @@
 import { ref, type Ref } from 'vue'
-import { isTransportError, type Reply } from './ajax'
-import type { PageReply } from './listTypes'
+import type { Outcome } from './outcome'
 
 export interface PagedListOptions<T> {
   /** Fetch one page: `pageNum` counts from 0 on the wire. */
-  fetchPage: (pageNum: number, pageSize: number) => Promise<Reply<PageReply<T>> | Reply<unknown>>
+  fetchPage: (pageNum: number, pageSize: number) => Promise<Outcome<unknown>>
   pageSize?: number
   /** Where the rows sit in the reply, for replies that nest them (default: recordList/recordCount at the top). */
   pick?: (reply: unknown) => { rows: T[]; count: number | undefined }
@@ -14,7 +13,7 @@ export interface PagedListOptions<T> {
 
 function defaultPick<T>(reply: unknown): { rows: T[]; count: number | undefined } {
   if (!reply || typeof reply !== 'object') return { rows: [], count: undefined }
-  const r = reply as PageReply<T>
+  const r = reply as { recordList?: T[]; recordCount?: number }
   const count = r.recordCount == null ? undefined : Number(r.recordCount)
   return { rows: Array.isArray(r.recordList) ? r.recordList : [], count }
 }
@@ -40,9 +39,9 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     const gen = generation
     const next = page + 1
     loading.value = true
-    const reply = await opts.fetchPage(next - 1, pageSize)
+    const got = await opts.fetchPage(next - 1, pageSize)
     if (gen !== generation) return
-    if (isTransportError(reply)) {
+    if (!got.ok) {
       // a failed page changes nothing shown; pulling down tries again
       error.value = true
       finished.value = true
@@ -50,15 +49,15 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
       refreshing.value = false
       return
     }
-    const { rows: got, count } = pick(reply)
-    const mapped = opts.map ? await Promise.all(got.map((r) => opts.map!(r))) : got
+    const { rows: found, count } = pick(got.reply)
+    const mapped = opts.map ? await Promise.all(found.map((r) => opts.map!(r))) : found
     if (gen !== generation) return
     if (next === 1) rows.value = []
     // append only while the server's total still covers what is shown
     if (count !== undefined && count >= rows.value.length) rows.value.push(...mapped)
     page = next
     error.value = false
-    if (got.length < pageSize || count === undefined) finished.value = true
+    if (found.length < pageSize || count === undefined) finished.value = true
     loading.value = false
     refreshing.value = false
   }

@@ -1,12 +1,11 @@
 import { call, listRandom, type Form, type Reply } from '@/shell/ajax'
 import { GLOBAL } from '@/shell/global'
-import { fieldIs, outcome, type Outcome } from '@/shell/outcome'
+import { anyRecord, fieldIs, outcome, type Id, type Outcome } from '@/shell/outcome'
 import { callbackRequest, type CallbackForm } from '@/shell/callbackRequest'
 import type { PageReply } from '@/shell/listTypes'
-import type { CategoryGroup, Chapter, Course, Evaluation, HotQuestion, Id, PurchaseReply, Section, Teacher } from './types'
+import type { CategoryGroup, Chapter, Course, Evaluation, HotQuestion, PurchaseReply, Section, Teacher } from './types'
 
 const hasRows = (r: Record<string, unknown>) => Array.isArray(r.recordList)
-const anyRecord = () => true
 
 /** A reply that is a list itself; anything else is a failure. */
 async function listReply<T>(pending: Promise<Reply<unknown>>): Promise<Outcome<T[]>> {

@@ -1,27 +1,31 @@
-export type Id = number | string
+import type { Id } from '@/shell/outcome'
+
+export type { Id }
+/** The id of a record read back: always there. */
+export type RecordId = NonNullable<Id>
 
 /** A second-level category as a course names it. */
 export interface CourseCategory {
-  id: Id
+  id: RecordId
   name: string
-  parentId?: Id
+  parentId?: RecordId
 }
 
 /** A first-level category of the tree, with its second level. */
 export interface CategoryGroup {
-  id: Id
+  id: RecordId
   title: string
-  dictionaryDetailList?: Array<{ id: Id; name: string }>
+  dictionaryDetailList?: Array<{ id: RecordId; name: string }>
 }
 
 export interface Video {
-  id: Id
+  id: RecordId
   videosSrc?: string
 }
 
 /** A section of a chapter (not the course itself). */
 export interface Section {
-  id: Id
+  id: RecordId
   coursename?: string
   coursecontent?: string
   coursefilename?: string
@@ -31,7 +35,7 @@ export interface Section {
 }
 
 export interface Chapter {
-  id: Id
+  id: RecordId
   chaptersname?: string
   chapterscontent?: string
   courseList?: Section[]
@@ -39,7 +43,7 @@ export interface Chapter {
 }
 
 export interface Course {
-  id: Id
+  id: RecordId
   authorid?: Id
   icon?: string
   title?: string
@@ -68,7 +72,7 @@ export interface PurchaseReply {
 }
 
 export interface Evaluation {
-  id: Id
+  id: RecordId
   evaluationUser?: { icon?: string }
   evaluationUsername?: string
   evaluationContent?: string
@@ -77,7 +81,7 @@ export interface Evaluation {
 }
 
 export interface Teacher {
-  id: Id
+  id: RecordId
   icon?: string
   nickName?: string
   city?: string
@@ -87,7 +91,7 @@ export interface Teacher {
 }
 
 export interface HotQuestion {
-  id: Id
+  id: RecordId
   userId?: Id
   user?: { job?: string } | null
   needName?: string

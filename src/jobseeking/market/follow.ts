@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { GLOBAL } from '@/shell/global'
 import { exclusive } from '@/shell/busy'
 import { followState, toggleFollow } from './api'
-import { fieldOf } from '@/shell/ajax'
+import { replyOf } from '@/shell/outcome'
 
 /** The follow link of a company page: the state `gz_isNot` answered, and the toggle that asks again. */
 export function useFollow(companyId: string) {
@@ -11,8 +11,8 @@ export function useFollow(companyId: string) {
 
   async function refresh(): Promise<void> {
     const reply = await followState(companyId, GLOBAL.adminID)
-    state.value = fieldOf(reply, 'success')
-    const gz = fieldOf(reply, 'gz')
+    state.value = replyOf(reply)?.success
+    const gz = replyOf(reply)?.gz
     if (gz) followId.value = String(gz.id ?? '')
   }
 

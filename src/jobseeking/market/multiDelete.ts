@@ -1,8 +1,9 @@
 import { ref, type Ref } from 'vue'
 import { toast } from '@/shell/ui'
+import type { Id as RecordId } from '@/shell/outcome'
 import { useConfirmedRemoval } from './removal'
 
-type Id = string | number
+type Id = NonNullable<RecordId>
 
 /**
  * Edit mode with ticks, select-all and the delete of the ticked ids (in the order ticked).

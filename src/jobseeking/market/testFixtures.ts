@@ -1,5 +1,6 @@
 // Shared fixtures of the market's screen tests.
 import { byText, click, settle } from '@/test/mountApp'
+import type { FakeServer } from '@/test/fakeServer'
 
 export const DICTS: Record<string, Array<{ name: string; value: string }>> = {
   xzfw: [
@@ -44,6 +45,16 @@ export const AREAS: Record<string, Array<{ id: number; areaName: string }>> = {
 export const lookups = {
   dictionaryDetail_getDetailByDictionaryNumber: (f: Record<string, string>) => DICTS[f.number] ?? [],
   area_list: (f: Record<string, string>) => AREAS[f.id] ?? [],
+}
+
+/** Holds the dictionary and area replies back; the returned function lets them all answer. */
+export function holdLookups(srv: FakeServer): () => void {
+  const held: Array<() => void> = []
+  for (const action of ['dictionaryDetail_getDetailByDictionaryNumber', 'area_list'] as const) {
+    const reply = lookups[action]
+    srv.on(action, (f: Record<string, string>) => new Promise((resolve) => held.push(() => resolve(reply(f)))))
+  }
+  return () => held.forEach((answer) => answer())
 }
 
 export function logIn(id = 7) {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { isTransportError, replyMsg, succeeded } from '../ajax'
+import { failedCall } from '../outcome'
+import { showRefusal } from '../refusal'
 import { readStored, type User } from '../global'
 import { host, type Scanner } from '@/platform'
 import { CREDENTIAL_REPLY_PASSWORD } from '@/account/session'
@@ -90,11 +91,11 @@ export function createScanLogin(opts: ScanOptions) {
     const reply = await sendQrCode(state.codeUrl, typeof user?.name === 'string' ? user.name : '', password)
     if (mine !== session) return
     state.sending = false
-    if (isTransportError(reply)) {
+    if (failedCall(reply)) {
       opts.toast('请求失败,请重新登录')
       return
     }
-    if (succeeded(reply, 'data', 'success')) {
+    if (reply.ok) {
       state.loginLoading = true
       closeTimer = setTimeout(() => {
         closeTimer = undefined
@@ -104,7 +105,7 @@ export function createScanLogin(opts: ScanOptions) {
       return
     }
     // refused: say so and offer the button again
-    opts.toast(replyMsg(reply) ?? '登录确认失败，请重新扫码')
+    showRefusal(reply, '登录确认失败，请重新扫码', opts.toast)
   }
 
   /** "取消登录". */

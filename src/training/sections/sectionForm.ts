@@ -1,16 +1,16 @@
 import type { Form } from '@/shell/ajax'
-import type { Id, Section } from '../types'
+import type { Id, RecordId, Section } from '../types'
 
 /** "添加小节": a save adds a section. */
 export const NEW_SECTION = -1
-export type SectionChoice = Id | typeof NEW_SECTION | ''
+export type SectionChoice = RecordId | typeof NEW_SECTION | ''
 
 export interface SectionForm {
   name: string
   content: string
   fileNames: string[]
   filePaths: string[]
-  videoId: Id | ''
+  videoId: RecordId | ''
   videoPath: string
   videoName: string
 }

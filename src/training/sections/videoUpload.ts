@@ -1,5 +1,5 @@
 import { formattime1 } from '@/shell/ajax'
-import type { Id } from '../types'
+import type { Id, RecordId } from '../types'
 
 export const SLICE_BYTES = 1048576
 export const MAX_VIDEO_MB = 100
@@ -54,7 +54,7 @@ export interface UploadTransport {
 }
 
 export interface UploadedVideo {
-  id: Id
+  id: RecordId
   videosSrc: string
 }
 
