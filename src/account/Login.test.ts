@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, byText, click } from '@/test/mountApp'
 import { fakeServer, FAIL, type FakeReply } from '@/test/fakeServer'
 import { GLOBAL } from '@/shell/global'
-import { maskToast } from './screenToast'
+import { maskToast } from '@/shell/screenToast'
 import { fakeHost } from './fakeHost'
-import { button, expectHomeAfterWait, field, fill, useScreenFixture } from './screenTest'
-import { CREDENTIAL_PASSWORD, CREDENTIAL_REPLY_PASSWORD } from './session'
+import { expectHomeAfterWait, useScreenFixture } from './screenTest'
+import { button, byPlaceholder, fill } from '@/test/find'
+import { CREDENTIAL_PASSWORD, CREDENTIAL_REPLY_PASSWORD } from '@/shell/signedIn'
+import { signIn } from '@/test/signIn'
 
-vi.mock('./screenToast', () => ({ maskToast: vi.fn() }))
+vi.mock('@/shell/screenToast', () => ({ maskToast: vi.fn() }))
 
 const toasts = () => vi.mocked(maskToast).mock.calls.map((c) => c[0])
 
@@ -79,8 +81,8 @@ describe('password log-in', () => {
     click(button('登录'))
     await settle()
     expect(toasts()).toEqual(['帐号密码不正确', '帐号密码不正确'])
-    expect(field('账号/手机号').value).toBe('zhang01')
-    expect(field('您的密码').value).toBe('wrong')
+    expect(byPlaceholder('账号/手机号').value).toBe('zhang01')
+    expect(byPlaceholder('您的密码').value).toBe('wrong')
     expect(localStorage.length).toBe(0)
     expect(host.secrets.size).toBe(0)
   })
@@ -101,17 +103,16 @@ describe('password log-in', () => {
 
   it('shows the masked password on the eye icon', async () => {
     await openLogin()
-    expect(field('您的密码').type).toBe('password')
+    expect(byPlaceholder('您的密码').type).toBe('password')
     click(document.body.querySelector('.van-field__right-icon'))
     await settle()
-    expect(field('您的密码').type).toBe('text')
+    expect(byPlaceholder('您的密码').type).toBe('text')
   })
 })
 
 describe('automatic log-in', () => {
   function stored() {
-    localStorage.setItem('login_info', '{"is_login":true}')
-    localStorage.setItem('admin_info', JSON.stringify({ id: 21, name: 'zhang01' }))
+    signIn({ id: 21, name: 'zhang01' })
   }
 
   it('logs in with the kept credential without a tap, never showing it', async () => {
@@ -120,8 +121,8 @@ describe('automatic log-in', () => {
     host.secrets.set(CREDENTIAL_PASSWORD, 'kept-pw')
     const { srv, router } = await openLogin({ user_login: okReply() }, host)
     expect(srv.of('user_login').map((r) => r.form)).toEqual([{ name: 'zhang01', password: 'kept-pw' }])
-    expect(field('账号/手机号').value).toBe('zhang01')
-    expect(field('您的密码').value).toBe('')
+    expect(byPlaceholder('账号/手机号').value).toBe('zhang01')
+    expect(byPlaceholder('您的密码').value).toBe('')
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(router.currentRoute.value.path).toBe('/')
@@ -143,7 +144,7 @@ describe('automatic log-in', () => {
     host.secrets.set(CREDENTIAL_PASSWORD, 'kept-pw')
     fakeServer({ user_loginOut: { success: 'success' }, user_login: okReply() })
     const { logout } = await import('./session')
-    const { loadGlobal } = await import('@/shell/global')
+    const { loadGlobal } = await import('@/shell/signedIn')
     loadGlobal()
     expect(await logout()).toBe(true)
     const { srv } = await openLogin({ user_login: okReply() }, host)
@@ -275,7 +276,7 @@ describe('WeChat and QQ log-in', () => {
     it('opens logged in, with the account shown, before any "login" event', async () => {
       await firstLogin({ success: 'success' })
       expect(byText('确认密码', '.dialog-title')).toHaveLength(1)
-      expect(field('您的账号').value).toBe('wx12345678')
+      expect(byPlaceholder('您的账号').value).toBe('wx12345678')
       expect(localStorage.getItem('login_info')).toBe('{"is_login":true}')
       expect(GLOBAL.adminID).toBe(31)
       await vi.advanceTimersByTimeAsync(2000)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, click } from '@/test/mountApp'
 import { fakeServer, FAIL } from '@/test/fakeServer'
 import { toast } from '@/shell/ui'
+import { signIn } from '@/test/signIn'
 
 vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
 
@@ -64,8 +65,7 @@ function server(user: Record<string, unknown> = USER) {
 }
 
 async function open(user?: Record<string, unknown>) {
-  localStorage.setItem('login_info', JSON.stringify({ is_login: true }))
-  localStorage.setItem('admin_info', JSON.stringify({ id: 7, name: 'zhang01' }))
+  signIn({ id: 7, name: 'zhang01' })
   const srv = server(user)
   const app = await mountApp('/people_info')
   await settle(6)

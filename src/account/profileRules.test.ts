@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, afterEach } from 'vitest'
 import { jobIdsOf, maskPhone, nicknameRefusal, phoneRefusal, skillNames, uniqueOptions } from './profileRules'
-import { useCountdown } from './useCountdown'
+import { useCountdown } from '@/shell/forms/useCountdown'
 
 describe('personal-information rules', () => {
   it.each([

@@ -1,5 +1,5 @@
-import type { DictEntry } from '@/shell/ajax'
-import { isMobile } from '@/shell/validate'
+import type { DictEntry } from '@/shell/dictionaries'
+import { isMobile } from '@/shell/forms/validate'
 
 export interface SkillOption {
   /** The `gwhf` entry's id, as text. */

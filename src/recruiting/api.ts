@@ -1,6 +1,6 @@
 import { call, listRandom, type Form } from '@/shell/ajax'
 import { read, type Id } from '@/shell/outcome'
-import type { PageReply } from '@/shell/listTypes'
+import type { PageReply } from '@/shell/lists/listTypes'
 import type { Company, Position } from './types'
 
 export function positionList(form: Form) {

@@ -31,3 +31,7 @@ export function completePositions(rows: Position[]): Promise<ListedPosition[]> {
   }
   return Promise.all(rows.map((p) => completePosition(p, lookup)))
 }
+
+/** The dictionaries a listed position's row names its values from. */
+export const LISTED_POSITION_DICTS = ['xzfw', 'gzjy', 'gsgm', 'xl', 'gwfl'] as const
+export type ListedPositionDict = (typeof LISTED_POSITION_DICTS)[number]

@@ -1,8 +1,8 @@
 import { createRouter, createWebHistory, type RouteLocationNormalized, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
-import { isLoggedIn } from './global'
+import { isSignedIn } from './signedIn'
 import { toast } from './ui'
 import { lazyScreen } from './routeTypes'
-import Home from './Home.vue'
+import Home from '@/home/Home.vue'
 import { routes as accountRoutes } from '@/account/routes'
 import { routes as trainingRoutes } from '@/training/routes'
 import { routes as employmentRoutes } from '@/employment/routes'
@@ -43,7 +43,7 @@ export function buildRoutes(): RouteRecordRaw[] {
 /** The guard: a route needing log-in opens only while `login_info` is stored; else log-in, with the full target. */
 export function loginGuard(to: RouteLocationNormalized) {
   if (!to.meta.requireAuth) return true
-  if (isLoggedIn()) return true
+  if (isSignedIn()) return true
   return { path: '/login', query: { redirect: to.fullPath } }
 }
 

@@ -2,7 +2,7 @@ import { mount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, type Router } from 'vue-router'
 import App from '@/shell/App.vue'
 import { createAppRouter, installGuard } from '@/shell/router'
-import { loadGlobal } from '@/shell/global'
+import { loadGlobal } from '@/shell/signedIn'
 import { installShell } from '@/shell/install'
 import { lazyLoadsSettled } from '@/shell/lazy'
 

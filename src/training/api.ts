@@ -2,7 +2,7 @@ import { call, listRandom, type Form, type Reply } from '@/shell/ajax'
 import { GLOBAL } from '@/shell/global'
 import { anyRecord, fieldIs, outcome, type Id, type Outcome } from '@/shell/outcome'
 import { callbackRequest, type CallbackForm } from '@/shell/callbackRequest'
-import type { PageReply } from '@/shell/listTypes'
+import type { PageReply } from '@/shell/lists/listTypes'
 import type { CategoryGroup, Chapter, Course, Evaluation, HotQuestion, PurchaseReply, Section, Teacher } from './types'
 
 const hasRows = (r: Record<string, unknown>) => Array.isArray(r.recordList)

@@ -1,5 +1,5 @@
 import { filters } from '@/shell/filters'
-import type { TimeInput } from '@/shell/ajax'
+import type { TimeInput } from '@/shell/dates'
 import type { Course } from './types'
 
 /** Average evaluation level to one decimal; 0 without evaluations. */

@@ -1,7 +1,7 @@
 import { call, type Form } from '@/shell/ajax'
 import { GLOBAL } from '@/shell/global'
-import type { DictEntry } from '@/shell/ajax'
-import type { PageReply } from '@/shell/listTypes'
+import type { DictEntry } from '@/shell/dictionaries'
+import type { PageReply } from '@/shell/lists/listTypes'
 import { fieldIs, outcome, read, type Id, type SavedReply } from '@/shell/outcome'
 import type { CustAccountBase, CustAccountDetail, ScoreRecord } from './types'
 

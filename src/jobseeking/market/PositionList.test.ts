@@ -59,6 +59,13 @@ describe('position list', () => {
     expect(rows[1].querySelector('.salary')?.textContent).toBe('5-8K')
   })
 
+  it('a benefit without a dictionary entry draws no tag', async () => {
+    marketServer(1, (id) => position(id, { fl: '["1","99","2"]' }))
+    await open()
+    const tags = [...document.querySelectorAll('[data-testid="position-row"] .van-tag')].map((t) => t.textContent)
+    expect(tags).toEqual(['五险一金', '带薪年假'])
+  })
+
   it('asks the companies of a page together, and keeps the rows in page order whatever order they answer in', async () => {
     const srv = marketServer(3)
     const held: Array<{ id: string; answer: () => void }> = []
@@ -110,6 +117,17 @@ describe('position list', () => {
     expect(rowsShown()).toHaveLength(0)
     expect(byText(text).length).toBeGreaterThan(0)
     expect(byText('没有更多了')).toHaveLength(0)
+  })
+
+  it('a refused filter keeps the rows shown and says the page failed, never that nothing matches', async () => {
+    const srv = marketServer(5)
+    await open()
+    srv.on('zpPosition_list', { success: 'error' })
+    await tap('行业')
+    await tap('金融')
+    expect(rowsShown()).toHaveLength(5)
+    expect(byText('加载失败，下拉刷新重试').length).toBeGreaterThan(0)
+    expect(byText('暂无职位信息')).toHaveLength(0)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { call, listRandom } from '@/shell/ajax'
-import type { PageReply } from '@/shell/listTypes'
+import type { PageReply } from '@/shell/lists/listTypes'
 import { fieldIs, outcome, read, type Id, type Outcome } from '@/shell/outcome'
 import type { Company, Position } from '@/recruiting/types'
 

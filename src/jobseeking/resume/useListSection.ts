@@ -4,7 +4,7 @@ import { replyOf, type Id, type Outcome } from '@/shell/outcome'
 import { showRefusal } from '@/shell/refusal'
 import { exclusive } from '@/shell/busy'
 import { confirm, toast } from '@/shell/ui'
-import { firstMissing } from '@/shell/validate'
+import { firstMissing } from '@/shell/forms/validate'
 import { personalInformationTouch } from './api'
 
 
@@ -52,9 +52,13 @@ export async function loadEntries<E extends ListEntry>(def: ListSectionDef<E>, u
 
 /** Whether a save or delete went through; a refusal shows the server's own message when it sends one. */
 export function accepted(o: Outcome<unknown>): boolean {
-  // a bare "成功" under a refusal is no message for the user
-  showRefusal(o.ok || o.msg !== '成功' ? o : { ok: false })
+  if (!o.ok) sayRefusal(o)
   return o.ok
+}
+
+/** A refused save shows the server's own message, unless it only says "成功". */
+export function sayRefusal(o: { msg?: string }): void {
+  if (o.msg !== '成功') showRefusal({ ok: false, msg: o.msg })
 }
 
 /** Touches the resume head after a section save; gives its `success`, whatever it holds, for `refreshPage`. */

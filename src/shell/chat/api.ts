@@ -1,6 +1,6 @@
 import { call } from '../ajax'
 import { fieldIs, outcome, read } from '../outcome'
-import type { PageReply } from '../listTypes'
+import type { PageReply } from '../lists/listTypes'
 
 // The chat requests carry `random` so that no cached answer is reused.
 const random = () => Math.random() * 10

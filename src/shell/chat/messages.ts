@@ -2,8 +2,8 @@ import { computed, reactive, ref } from 'vue'
 import { replyOf } from '../outcome'
 import { exclusive } from '../busy'
 import { GLOBAL } from '../global'
-import { uploadFileResult } from '../upload'
-import { usePagedList } from '../usePagedList'
+import { uploadFileResult } from '../forms/upload'
+import { usePagedList } from '../lists/usePagedList'
 import * as api from './api'
 import type { ChatFriend, ChatMessage, SendKind } from './api'
 import { chatFileRefusal, kindInfo, type FileKind } from './chatFiles'
@@ -70,6 +70,9 @@ export function createMessages(opts: MessagesOptions) {
   const friends = usePagedList<ChatFriend>({
     fetchPage: (pageNum, pageSize) => api.listFriends(opts.me().chatId, pageNum, pageSize),
     pageSize: 20,
+    // the list changes only when the server counts more friends than are shown
+    onlyWhenMore: true,
+    restartRule: 'drop',
   })
 
   const hasPartner = () => partner.freindId !== ''
@@ -89,7 +92,7 @@ export function createMessages(opts: MessagesOptions) {
     talkDetails.value = []
     conversationGen++
     view.value = 'list'
-    refreshFriends()
+    void friends.reloadCurrent()
   }
 
   async function getMessage() {

@@ -1,9 +1,8 @@
 import { reactive } from 'vue'
 import { failedCall } from '../outcome'
 import { showRefusal } from '../refusal'
-import { readStored, type User } from '../global'
 import { host, type Scanner } from '@/platform'
-import { CREDENTIAL_REPLY_PASSWORD } from '@/account/session'
+import { CREDENTIAL_REPLY_PASSWORD, storedUser } from '../signedIn'
 import { sendQrCode } from './api'
 
 export const SCAN_AREA_ID = 'bcid'
@@ -86,7 +85,7 @@ export function createScanLogin(opts: ScanOptions) {
     if (state.sending || state.loginLoading) return
     state.sending = true
     const mine = session
-    const user = readStored<User>('admin_info')
+    const user = storedUser()
     const password = (await host().credentials.get(CREDENTIAL_REPLY_PASSWORD)) ?? ''
     const reply = await sendQrCode(state.codeUrl, typeof user?.name === 'string' ? user.name : '', password)
     if (mine !== session) return

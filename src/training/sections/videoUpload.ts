@@ -1,4 +1,4 @@
-import { formattime1 } from '@/shell/ajax'
+import { formattime1 } from '@/shell/dates'
 import type { Id, RecordId } from '../types'
 
 export const SLICE_BYTES = 1048576

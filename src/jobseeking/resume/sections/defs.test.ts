@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstMissing } from '@/shell/validate'
+import { firstMissing } from '@/shell/forms/validate'
 import { fakeServer } from '@/test/fakeServer'
 import { loadEntries, type ListEntry, type ListSectionDef } from '../useListSection'
 import {

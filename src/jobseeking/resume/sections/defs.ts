@@ -1,4 +1,5 @@
-import { formatDate, nameOf, type DictEntry } from '@/shell/ajax'
+import { formatDate } from '@/shell/dates'
+import { nameOf, type DictEntry } from '@/shell/dictionaries'
 import { replyOf, type Id, type Outcome } from '@/shell/outcome'
 import {
   certificateByUser,
@@ -306,8 +307,6 @@ export interface CertificateEntry {
   month: string
   /** the stored picture path, or that of a finished upload */
   icon: string
-  /** a local preview while the picked picture uploads */
-  preview?: string
   /** the upload in flight for this entry */
   uploading?: Promise<void>
 }

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
-import { formatDate } from '@/shell/ajax'
-import { isMobile } from '@/shell/validate'
+import { formatDate } from '@/shell/dates'
+import { isMobile } from '@/shell/forms/validate'
 import { replyOf, type Id } from '@/shell/outcome'
 import { personalInformationByUser } from '../api'
 import { text } from '../choices'

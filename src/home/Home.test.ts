@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountApp, settle, byText, click } from '@/test/mountApp'
 import { fakeServer, FAIL, type Form } from '@/test/fakeServer'
-import { appBus } from './buses'
+import { appBus } from '@/shell/buses'
 import { rateNumber } from '@/training/course'
 
 const dicts: Record<string, Array<{ name: string; value: string }>> = {

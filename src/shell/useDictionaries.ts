@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { getDetailByDictionary, nameOf, type DictEntry } from '@/shell/ajax'
+import { getDetailByDictionary, nameOf, type DictEntry } from '@/shell/dictionaries'
 import { GLOBAL } from '@/shell/global'
 
 /**
@@ -10,7 +10,7 @@ export function useDictionaries<N extends string>(numbers: readonly N[]) {
   const dicts = reactive(Object.fromEntries(numbers.map((n) => [n, [] as DictEntry[]]))) as Record<N, DictEntry[]>
 
   async function load(): Promise<void> {
-    const lists = await Promise.all(numbers.map((n) => getDetailByDictionary(GLOBAL.serverSrc, n)))
+    const lists = await Promise.all(numbers.map((n) => getDetailByDictionary(n)))
     numbers.forEach((n, i) => (dicts[n] = lists[i]))
   }
 

@@ -1,6 +1,6 @@
-import { GLOBAL } from './global'
-import { toast } from './ui'
-import { blocking } from './busy'
+import { GLOBAL } from '../global'
+import { toast } from '../ui'
+import { blocking } from '../busy'
 
 export const PICTURE_TYPE_TEXT = '请上传png，jpg，jpeg格式的图片'
 
@@ -37,21 +37,6 @@ export async function uploadFileResult(file: Blob, action = 'upload_uploadFile',
 export async function uploadFile(file: Blob, action = 'upload_uploadFile', fileName?: string): Promise<string | undefined> {
   const r = await uploadFileResult(file, action, fileName)
   return r.status === 'stored' ? r.path : undefined
-}
-
-/**
- * Check and upload a picked picture. Gives the stored path; on refusal or failure the user is
- * told and undefined comes back, so the caller leaves its field as it was.
- */
-export async function uploadPicture(file: File, maxKb: number, tooBigText: string, failText = '上传失败，请重试'): Promise<string | undefined> {
-  const refusal = pictureRefusal(file, maxKb, tooBigText)
-  if (refusal) {
-    toast(refusal)
-    return undefined
-  }
-  const path = await blocking(() => uploadFile(file))
-  if (!path) toast(failText)
-  return path
 }
 
 /** A stored path as an address on the server. */

@@ -1,6 +1,6 @@
 // Screen tests read what the user is told and asked here: the kit's toast and dialog are
 // singletons that the page clean-up between tests leaves detached.
-// Use: vi.mock('@/shell/ui', () => import('@/account/pay/testUi')).
+// Use: vi.mock('@/shell/ui', () => import('@/test/ui')).
 export const ui = { toasts: [] as string[], asked: [] as string[], answers: [] as boolean[], answer: true }
 
 export function resetUi(): void {
