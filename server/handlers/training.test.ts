@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useServer } from '../testing'
 import { SLICE_BYTES } from './training'
 
-const { post, get, server } = useServer({ testHooks: true })
+const { post, get, server, as } = useServer({ testHooks: true })
 
 function hook(name: string, body: unknown) {
   return get(`/__test/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
@@ -41,7 +41,7 @@ function multipart(action: string, keys: Record<string, string | number>, slice?
     body.append('file', new Blob([Buffer.from(slice.bytes)]), 'blob')
     body.append('uploadSize', String(slice.end))
   }
-  return get(`${action}.action`, { method: 'POST', body })
+  return as(Number(keys.userId)).get(`${action}.action`, { method: 'POST', body })
 }
 
 describe('courses', () => {
@@ -182,12 +182,14 @@ describe('the video upload', () => {
     expect((await get(file.slice(server().uploads.root.length + 1))).status).toBe(404)
 
     const stream = (userid: string) => post('videos_getVideosStream', { videosid: last.data.id, userid }).catch((e: Error) => e.message)
-    const watched = await get('videos_getVideosStream.action', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `videosid=${last.data.id}&userid=${author}` })
+    // the player posts the video id alone: the session tells who watches
+    const watched = await as(Number(author)).get('videos_getVideosStream.action', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `videosid=${last.data.id}` })
     expect(watched.status).toBe(200)
     expect(Buffer.from(await watched.arrayBuffer()).equals(Buffer.from(bytes))).toBe(true)
     expect(await stream(stranger)).toMatch(/status 403/)
+    expect((await get(last.data.videosSrc)).status).toBe(403)
     await hook('record_insert', { entity: 'order', fields: { userid: buyer, articleId: Number(id), orderState: 1 } })
-    const bought = await get(`${last.data.videosSrc}&userid=${buyer}`)
+    const bought = await as(Number(buyer)).get(last.data.videosSrc)
     expect(bought.status).toBe(200)
 
     // a section keeps only a video its author uploaded for this course
