@@ -85,6 +85,11 @@ test('a member publishes a course with a sliced video and a learner finds and op
   await expect(page.getByTestId('section')).toHaveText('第一节 标签')
   await expect(page.getByTestId('footer').getByRole('button', { name: '立即学习' })).toBeVisible()
 
+  // the course is free, so its video streams to the learner whole
+  const stream = await page.request.get(`/${section.videos.videosSrc}`)
+  expect(stream.status()).toBe(200)
+  expect((await stream.body()).length).toBe(videoSize)
+
   // the course search finds it by its name too
   await page.goto('/training/course_list')
   await page.getByPlaceholder('请输入课程名称').fill(title)

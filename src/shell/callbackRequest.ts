@@ -51,7 +51,7 @@ export async function callbackRequest<T = unknown>(address: string, form?: Callb
   const abort = new AbortController()
   const timer = setTimeout(() => abort.abort(), timeoutMs)
   try {
-    const res = await fetch(url, { method: 'GET', signal: abort.signal, credentials: 'same-origin' })
+    const res = await fetch(url, { method: 'GET', signal: abort.signal, credentials: 'include' })
     const text = await res.text()
     if (!res.ok) return failed(res.status, res.statusText || 'error', text)
     const arg = callbackArgument(text, callback)

@@ -109,7 +109,7 @@ export function httpTransport(base: string): UploadTransport {
   return {
     async uploadedSize(keys) {
       try {
-        const res = await fetch(`${base}videos_getUploadedSize.action`, { method: 'POST', body: keyParts(keys) })
+        const res = await fetch(`${base}videos_getUploadedSize.action`, { method: 'POST', body: keyParts(keys), credentials: 'include' })
         if (!res.ok) return undefined
         return JSON.parse(await res.text()) as unknown
       } catch {
@@ -123,6 +123,8 @@ export function httpTransport(base: string): UploadTransport {
       return new Promise<SliceReply>((done) => {
         const xhr = new XMLHttpRequest()
         xhr.open('POST', `${base}videos_doUpload.action`)
+        // the session travels with the slices also when the server is another origin
+        xhr.withCredentials = true
         xhr.upload.onprogress = (e) => sent(e.lengthComputable ? Math.min(e.loaded, bytes.size) : undefined)
         xhr.onload = () => done({ ok: xhr.status >= 200 && xhr.status < 300, body: xhr.responseText })
         xhr.onerror = xhr.onabort = xhr.ontimeout = () => done({ ok: false })
