@@ -1,11 +1,13 @@
 import { call, listRandom, type Form, type Reply } from '@/shell/ajax'
 import { GLOBAL } from '@/shell/global'
-import { anyRecord, fieldIs, outcome, type Id, type Outcome } from '@/shell/outcome'
+import { anyRecord, fieldIs, outcome, read, type Id, type Outcome, type SavedReply } from '@/shell/outcome'
 import { callbackRequest, type CallbackForm } from '@/shell/callbackRequest'
 import type { PageReply } from '@/shell/lists/listTypes'
 import type { CategoryGroup, Chapter, Course, Evaluation, HotQuestion, PurchaseReply, Section, Teacher } from './types'
 
 const hasRows = (r: Record<string, unknown>) => Array.isArray(r.recordList)
+/** Any answer but a refusal: the Parts read no success field of these saves. */
+const notRefused = (r: Record<string, unknown>) => r.success !== 'error' && r.error == null
 
 /** A reply that is a list itself; anything else is a failure. */
 async function listReply<T>(pending: Promise<Reply<unknown>>): Promise<Outcome<T[]>> {
@@ -24,16 +26,16 @@ export function courseList(form: Form) {
 }
 
 /** The related courses, callback-wrapped; `id` empty when there is no course to relate to. */
-export function relatedCourses(userid: Id | undefined, id: Id | undefined) {
+export function relatedCourses(userid: Id, id: Id) {
   return outcome(wrapped('article_list', { userid, commentType: 0, id }) as Promise<Reply<PageReply<Course>>>, hasRows)
 }
 
 /** The author's own courses in every review state. */
-export function ownCourses(userid: Id | undefined, pageNum: number, pageSize = 10) {
+export function ownCourses(userid: Id, pageNum: number, pageSize = 10) {
   return courseList({ userid, pageSize, pageNum, authorid: userid, my: 1 })
 }
 
-export function courseById(id: Id | undefined, userid?: Id) {
+export function courseById(id: Id, userid?: Id) {
   const form: Form = { id }
   if (userid !== undefined) form.userid = userid
   return outcome(call<Course>('article_selectArticleById', form), (r) => r.id != null)
@@ -55,7 +57,7 @@ export function skillOptions() {
   )
 }
 
-export function teacherList(userid: Id | undefined) {
+export function teacherList(userid: Id) {
   return outcome(call<PageReply<Teacher>>('shareTrain_teacherList', { userid: userid ?? '', pageSize: 4 }), hasRows)
 }
 
@@ -69,60 +71,62 @@ export function addCourse(form: Form) {
 }
 
 export function updateCourse(form: Form) {
-  return outcome(call<{ success?: string }>('article_update', form), (r) => r.success !== 'error' && r.error == null)
+  return outcome(call<SavedReply>('article_update', form), notRefused)
 }
 
 // ---- the course detail ------------------------------------------------------------
 
-export function purchaseState(userid: Id | undefined, id: Id | undefined) {
+export function purchaseState(userid: Id, id: Id) {
   return outcome(call<PurchaseReply>('order_isBuy', { userid, id }), anyRecord)
 }
 
-export function evaluations(articleId: Id | undefined) {
+export function evaluations(articleId: Id) {
   return outcome(call<PageReply<Evaluation>>('evaluation_list', { commentType: 0, articleId, pageSize: 10, pageNum: 0 }), hasRows)
 }
 
-export function buyNow(userid: Id | undefined, id: Id | undefined) {
-  return call('order_buy', { userid, id })
+// the replies of these three are not read: the screen goes on whatever they say
+export function buyNow(userid: Id, id: Id) {
+  return read(call<SavedReply>('order_buy', { userid, id }))
 }
 
-export function addToCart(userid: Id | undefined, id: Id | undefined) {
-  return call('cartItem_addProductToCard', { userid, pid: id, uid: userid, buyNum: 1 })
+export function addToCart(userid: Id, id: Id) {
+  return read(call<SavedReply>('cartItem_addProductToCard', { userid, pid: id, uid: userid, buyNum: 1 }))
 }
 
-export function collectCourse(on: boolean, id: Id | undefined, userid: Id | undefined) {
-  return call(on ? 'shareTrain_collection' : 'shareTrain_cancleCollection', { collectionType: 0, id, userid })
+export function collectCourse(on: boolean, id: Id, userid: Id) {
+  return read(call<SavedReply>(on ? 'shareTrain_collection' : 'shareTrain_cancleCollection', { collectionType: 0, id, userid }))
 }
 
-export function takeFreeCourse(id: Id | undefined, userid: Id | undefined) {
-  return outcome(call<{ success?: string }>('order_buySuccess', { id, userid }), fieldIs('success', 'success'))
+export function takeFreeCourse(id: Id, userid: Id) {
+  return outcome(call<SavedReply>('order_buySuccess', { id, userid }), fieldIs('success', 'success'))
 }
 
 // ---- chapters and sections --------------------------------------------------------
 
-export function chapterList(articleId: Id | undefined, userid: Id | undefined) {
+export function chapterList(articleId: Id, userid: Id) {
   return listReply<Chapter>(call('courseChapters_list', { articleId, userid, listRandom: listRandom() }))
 }
 
+// the chapter saves are not read either: the list read after them shows what the server holds
 export function addChapter(form: Form) {
-  return call('courseChapters_add', form)
+  return read(call<SavedReply>('courseChapters_add', form))
 }
 
 export function updateChapter(form: Form) {
-  return call('courseChapters_update', form)
+  return read(call<SavedReply>('courseChapters_update', form))
 }
 
-export function sectionList(courseChaptesId: Id | undefined) {
+export function sectionList(courseChaptesId: Id) {
   return listReply<Section>(call('course_list', { courseChaptesId, listRandom: listRandom() }))
 }
 
 export function addSection(form: Form) {
-  return outcome(call<{ success?: string }>('course_add', form), fieldIs('success', 'success'))
+  return outcome(call<SavedReply>('course_add', form), fieldIs('success', 'success'))
 }
 
 /** Any answer counts: the screen announces the change on any reply, a failed call excepted. */
 export function updateSection(form: Form) {
-  return outcome(call<{ success?: string }>('course_update', form), (r) => r.success !== 'error' && r.error == null)
+  return outcome(call<SavedReply>('course_update', form), notRefused)
 }
 
 
