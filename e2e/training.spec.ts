@@ -100,3 +100,28 @@ test('a member publishes a course with a sliced video and a learner finds and op
   await expect(page.getByTestId('course-row')).toHaveCount(1)
   await expect(page.getByTestId('course-row')).toContainText(title)
 })
+
+test('a learner puts a paid course in the cart from its detail, and the footer turns', async ({ page, request }) => {
+  const author = await newAccount(request, 'ta', 'author123')
+  const authorId = await logIn(page, author)
+  const title = `付费课${Date.now() % 100000}`
+  // the author's own session publishes the course as step 3 would
+  const saved = await action(page.request, 'article_add', { title: encodeURI(title), summary: encodeURI('简介'), content: encodeURI('<p>概述</p>'), postDivision: 1, readMoney: 25, abilityType: '301', uid: authorId })
+  const courseId = String(saved.success)
+
+  // the author sees no footer on the own course
+  await page.goto(`/training/course_details?id=${courseId}&authorid=${authorId}`)
+  await expect(page.getByTestId('price')).toHaveText('￥25')
+  await expect(page.getByTestId('footer')).toHaveCount(0)
+
+  await page.evaluate(() => localStorage.clear())
+  await logIn(page, await newAccount(request, 'tb', 'learner123'))
+  await page.goto(`/training/course_details?id=${courseId}&authorid=${authorId}`)
+  const footer = page.getByTestId('footer')
+  await expect(footer.getByRole('button')).toHaveText(['立即购买', '加入购物车', '咨询'])
+  await footer.getByRole('button', { name: '加入购物车' }).click()
+  await expect(footer.getByRole('button')).toHaveText(['已加入购物车', '咨询'])
+  // the count of collections follows the taps
+  await page.getByTestId('collect').click()
+  await expect(page.getByTestId('collect')).toHaveText('1人收藏')
+})
