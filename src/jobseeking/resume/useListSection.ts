@@ -1,5 +1,5 @@
 import { computed, ref, type Ref } from 'vue'
-import { GLOBAL } from '@/shell/global'
+import { signedInId } from '@/shell/signedIn'
 import { replyOf, type Id, type Outcome } from '@/shell/outcome'
 import { showRefusal } from '@/shell/refusal'
 import { exclusive } from '@/shell/busy'
@@ -63,7 +63,7 @@ export function sayRefusal(o: { msg?: string }): void {
 
 /** Touches the resume head after a section save; gives its `success`, whatever it holds, for `refreshPage`. */
 export async function touchResumeHead(): Promise<unknown> {
-  return replyOf(await personalInformationTouch(GLOBAL.adminID))?.success
+  return replyOf(await personalInformationTouch(signedInId()))?.success
 }
 
 /**
@@ -79,7 +79,7 @@ export function useListSection<E extends ListEntry>(def: ListSectionDef<E>, hook
   const canDelete = computed(() => editoring.value && !!current.value?.id)
 
   async function load() {
-    const list = await def.list(GLOBAL.adminID)
+    const list = await def.list(signedInId())
     if (list) entries.value = list.reverse()
     else if (!def.keepWhenMissing) entries.value = []
   }
@@ -120,7 +120,7 @@ export function useListSection<E extends ListEntry>(def: ListSectionDef<E>, hook
       toast(stop)
       return
     }
-    if (!accepted(await def.save(e, GLOBAL.adminID))) return
+    if (!accepted(await def.save(e, signedInId()))) return
     toast(def.savedText)
     close()
     await load()
