@@ -4,7 +4,7 @@ import { fakeServer, FAIL } from '@/test/fakeServer'
 import { toast } from '@/shell/ui'
 import { signIn } from '@/test/signIn'
 
-vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 
 beforeEach(() => {
   vi.mocked(toast).mockClear()

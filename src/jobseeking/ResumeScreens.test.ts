@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, byText, click } from '@/test/mountApp'
 import { ME, resumeServer, signIn } from './resume/testing'
 
-vi.mock('@/shell/ui', () => ({ toast: vi.fn(), confirm: vi.fn(async () => true), alert: vi.fn(), loading: vi.fn() }))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 
 const ORDER = [
   'job_seekers_info',

@@ -43,7 +43,7 @@ async function open(replies: Record<string, FakeReply> = {}, ownId = 7) {
   return { srv, ...app }
 }
 
-vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 beforeEach(() => vi.mocked(toast).mockClear())
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 const bodyText = () => document.body.textContent ?? ''

@@ -5,7 +5,7 @@ import { confirm, toast } from '@/shell/ui'
 import { applicationLabel, interviewLabel } from './applications'
 import { logIn, lookups, tap } from './testFixtures'
 
-vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn(), confirm: vi.fn(async () => true) }))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 beforeEach(() => {
   vi.mocked(toast).mockClear()
   vi.mocked(confirm).mockReset().mockResolvedValue(true)

@@ -7,7 +7,7 @@ import { GLOBAL } from '../global'
 import { FakeSocket } from './fakeSocket'
 import { HEARTBEAT_MS, REOPEN_MS } from './chatChannel'
 
-vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn(), alert: vi.fn(async () => {}) }))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 const $ = (id: string) => document.body.querySelector<HTMLElement>(`[data-testid="${id}"]`)

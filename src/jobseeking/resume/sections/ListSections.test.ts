@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, click } from '@/test/mountApp'
 import { ME, option, optionTexts, pickDate, pickFile, picture, resumeServer, sheetButton, signIn } from '../testing'
 import { byLabel, typeInto } from '@/test/find'
+import * as ui from '@/test/ui'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), confirm: vi.fn(async () => true) }))
-vi.mock('@/shell/ui', () => ({ toast: ui.toast, confirm: ui.confirm, alert: vi.fn(), loading: vi.fn() }))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 
 const KB = 1024
 const button = (text: string) => [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
