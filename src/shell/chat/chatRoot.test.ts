@@ -168,6 +168,21 @@ describe('messages overlay', () => {
     expect($('unread-badge')?.textContent).toBe(badge)
   })
 
+  it.each([
+    ['no friends', { recordCount: 0, recordList: [] }, true, ''],
+    ['a failed page', FAIL, false, '加载失败，下拉刷新重试'],
+  ])('the friend list with %s: the empty text only for a list that is truly empty', async (_c, reply, empty, end) => {
+    storeIdentity()
+    await start({ chatFriend_list: reply })
+    sendMessageInfo({ type: 'list' })
+    await vi.waitFor(() => {
+      expect(document.body.querySelector('.van-list__finished-text')?.textContent ?? '').toBe(end)
+      expect(Boolean($('friends-empty'))).toBe(empty)
+    })
+    await settle()
+    expect(Boolean($('friends-empty'))).toBe(empty)
+  })
+
   it('pages the friend list by 20 and stops once every friend is shown', async () => {
     storeIdentity()
     const { srv } = await start({ chatFriend_list: friendsOf(25) })
