@@ -3,10 +3,10 @@ import { signedInId } from '@/shell/signedIn'
 import { replyOf, type Id, type Outcome } from '@/shell/outcome'
 import { showRefusal } from '@/shell/refusal'
 import { exclusive } from '@/shell/busy'
-import { confirm, toast } from '@/shell/ui'
+import { confirm } from '@/shell/ui'
 import { firstMissing } from '@/shell/forms/validate'
+import { submitForm } from '@/shell/forms/submit'
 import { personalInformationTouch } from './api'
-
 
 /** One display entry of a list section; `id` is "" until a save stores it. */
 export interface ListEntry {
@@ -115,17 +115,18 @@ export function useListSection<E extends ListEntry>(def: ListSectionDef<E>, hook
     const e = current.value
     if (!e || !editoring.value) return
     await hooks.prepare?.(e)
-    const stop = firstMissing(def.required(e)) ?? def.check?.(e)
-    if (stop) {
-      toast(stop)
-      return
-    }
-    if (!accepted(await def.save(e, signedInId()))) return
-    toast(def.savedText)
-    close()
-    await load()
-    hooks.refreshPage?.(await touchResumeHead())
-    await hooks.afterSave?.()
+    await submitForm({
+      check: () => firstMissing(def.required(e)) ?? def.check?.(e),
+      save: () => def.save(e, signedInId()),
+      saved: def.savedText,
+      refused: sayRefusal,
+      then: async () => {
+        close()
+        await load()
+        hooks.refreshPage?.(await touchResumeHead())
+        await hooks.afterSave?.()
+      },
+    })()
   })
 
   const removeEntry = exclusive(async (e: E) => {
