@@ -292,19 +292,21 @@ describe('personal information: avatar', () => {
   ])('refuses %s and leaves the avatar', async (_n, file, text) => {
     const { srv } = await open()
     pickFile(file)
-    await settle(4)
-    expect(toasts()).toEqual([text])
-    expect(srv.of('upload_uploadFile')).toEqual([])
-    expect($('avatar')).toBeNull()
+    await vi.waitFor(() => {
+      expect(toasts()).toEqual([text])
+      expect(srv.of('upload_uploadFile')).toEqual([])
+      expect($('avatar')).toBeNull()
+    })
   })
 
   it('uploads a picture of exactly 2048 KB and shows it; the record changes only with the save', async () => {
     const { srv } = await open()
     pickFile(picture('image/jpeg', 2048))
-    await settle(4)
-    expect(srv.of('upload_uploadFile')).toHaveLength(1)
-    expect($<HTMLImageElement>('avatar')!.getAttribute('src')).toMatch(/upload\/new\.png$/)
-    expect(srv.of('user_update')).toEqual([])
+    await vi.waitFor(() => {
+      expect(srv.of('upload_uploadFile')).toHaveLength(1)
+      expect($<HTMLImageElement>('avatar')!.getAttribute('src')).toMatch(/upload\/new\.png$/)
+      expect(srv.of('user_update')).toEqual([])
+    })
     await save()
     expect(srv.last('user_update')?.form.icon).toBe('upload/new.png')
   })

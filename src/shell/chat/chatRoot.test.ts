@@ -187,10 +187,11 @@ describe('messages overlay', () => {
     storeIdentity()
     const { srv } = await start({ chatFriend_list: friendsOf(25) })
     sendMessageInfo({ type: 'list' })
-    await settle(6)
-    expect(srv.last('chatFriend_list')).toMatchObject({ keys: ['useridAnduseredid', 'pageNum', 'pageSize', 'random'], form: { useridAnduseredid: '50', pageSize: '20' } })
-    expect(srv.of('chatFriend_list').map((r) => r.form.pageNum)).toEqual(['0', '1'])
-    expect($$('friend-row')).toHaveLength(25)
+    await vi.waitFor(() => {
+      expect(srv.last('chatFriend_list')).toMatchObject({ keys: ['useridAnduseredid', 'pageNum', 'pageSize', 'random'], form: { useridAnduseredid: '50', pageSize: '20' } })
+      expect(srv.of('chatFriend_list').map((r) => r.form.pageNum)).toEqual(['0', '1'])
+      expect($$('friend-row')).toHaveLength(25)
+    })
   })
 
   it('a consult request adds the friend and opens the conversation; one naming oneself is refused', async () => {
