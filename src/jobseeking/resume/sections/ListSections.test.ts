@@ -121,7 +121,7 @@ describe('certificate editor', () => {
     await tap(button('确认'))
     expect(srv.of('certificate_add')).toHaveLength(0)
     release()
-    await settle(4)
+    await vi.waitFor(() => expect(srv.of('certificate_add')).toHaveLength(1))
     const sent = srv.last('certificate_add')!
     expect(sent.form).toMatchObject({ 'certificate.certificatename': '软考高级', 'certificate.icon': 'upload/soft.png', 'certificate.id': '' })
     expect(sent.form['certificate.gettime']).toMatch(/^\d{4}-\d{2}-01$/)
