@@ -68,10 +68,10 @@ describe('social-security order: lines per role and state', () => {
   ] as const)('%s', async (_name, type, flags, two, three, four) => {
     server(flags)
     await open('0', type)
-    if (Array.isArray(two)) expect(step(2)).toEqual(two)
-    else expect(step(2)).toHaveLength(two)
-    if (Array.isArray(three)) expect(step(3)).toEqual(three)
-    else expect(step(3)).toHaveLength(three)
+    // a number: as many lines as an earlier row already spelled out
+    const lines = (n: number, want: number | readonly string[]) => (typeof want === 'number' ? expect(step(n)).toHaveLength(want) : expect(step(n)).toEqual(want))
+    lines(2, two)
+    lines(3, three)
     expect(step(4)).toEqual(four)
   })
 
@@ -105,9 +105,9 @@ describe('social-security order: lines per role and state', () => {
   })
 
   it.each([
-    ['refused', { success: 'success' }, ''],
-    ['a failed call', FAIL, ''],
-  ])('an order that cannot be read (%s) shows no order', async (_name, reply) => {
+    ['refused', { success: 'success' }],
+    ['a failed call', FAIL],
+  ] as Array<[string, unknown]>)('an order that cannot be read (%s) shows no order', async (_name, reply) => {
     server({}, { rsOrder_detail: reply })
     await open('0', '1')
     expect(page()).toContain('订单加载失败')
