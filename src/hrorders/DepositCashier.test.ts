@@ -10,11 +10,12 @@ vi.mock('@/shell/ui', () => import('@/test/ui'))
 beforeEach(() => resetUi())
 
 /** A need whose deposit the marking action turns paid, unless `markWorks` is false. */
-function server(opts: { status?: unknown; markWorks?: () => boolean; debit?: unknown } = {}) {
+function server(opts: { status?: unknown; margin?: unknown; markWorks?: () => boolean; debit?: unknown } = {}) {
   let status = opts.status ?? '1'
+  const margin = 'margin' in opts ? opts.margin : 1500
   return fakeServer({
-    rsSb_detail: () => ({ rsSb: { id: 5, marginStatus: status } }),
-    rsZhaoPin_findInfo: () => ({ data: { id: 5, marginStatus: status } }),
+    rsSb_detail: () => ({ rsSb: { id: 5, marginStatus: status, margin } }),
+    rsZhaoPin_findInfo: () => ({ data: { id: 5, marginStatus: status, margin } }),
     custAccount_createJY: opts.debit ?? { success: 'success' },
     rsZhaoPin_updatersMarginStatus: () => {
       if (opts.markWorks?.() ?? true) status = 0
@@ -47,7 +48,9 @@ const payButton = () => byText('确认支付').length > 0
 describe('deposit cashier', () => {
   it('pays the stored deposit to the receiving account, marks the need and shows it paid', async () => {
     const srv = server()
-    await open('ordertype=0&needId=5&needMoney=1500')
+    // an address with another amount pays the need's own deposit
+    await open('ordertype=0&needId=5&needMoney=1')
+    expect(document.body.textContent).toContain('1500元')
     expect(document.body.textContent).toContain('代缴社保')
     expect(document.body.textContent).toMatch(/交易号：BZJ\d{26}/)
     await pay()
@@ -60,7 +63,7 @@ describe('deposit cashier', () => {
   })
 
   it('a refused debit shows the server words, marks nothing, and the next attempt keeps the trade code', async () => {
-    const srv = server({ debit: { success: 'error', error: 'error', msg: '余额不足，请先充值' } })
+    const srv = server({ margin: 800, debit: { success: 'error', error: 'error', msg: '余额不足，请先充值' } })
     await open('ordertype=3&needId=5&needMoney=800')
     await pay()
     await pay()
@@ -88,9 +91,9 @@ describe('deposit cashier', () => {
     expect(paidShown()).toBe(true)
   })
 
-  it.each([['0'], ['-5'], ['abc'], ['']])('refuses a deposit of %j before the dialog', async (money) => {
-    const srv = server()
-    await open(`ordertype=0&needId=5&needMoney=${money}`)
+  it.each([[0], [-5], ['abc'], [''], [undefined]])('refuses a stored deposit of %j before the dialog', async (margin) => {
+    const srv = server({ margin })
+    await open('ordertype=0&needId=5&needMoney=1500')
     click(byText('确认支付').at(-1))
     await settle()
     expect(ui.toasts).toEqual(['请输入金额大于0的值'])
@@ -107,6 +110,15 @@ describe('deposit cashier', () => {
     await open(`ordertype=${type}&needId=5&needMoney=100`)
     expect(paidShown()).toBe(paid)
     expect(payButton()).toBe(!paid)
+  })
+
+  it('a need that cannot be read pays nothing, whatever the address says', async () => {
+    const srv = fakeServer({ rsSb_detail: FAIL })
+    await open('ordertype=0&needId=5&needMoney=1500')
+    click(byText('确认支付').at(-1))
+    await settle()
+    expect(ui.toasts).toEqual(['请输入金额大于0的值'])
+    expect(srv.of('custAccount_createJY')).toHaveLength(0)
   })
 
   it('payroll reads no need and keeps "确认支付" after a payment', async () => {
