@@ -16,3 +16,8 @@ export function firstMissing(fields: Array<[label: string, value: unknown]>): st
 export function isMobile(v: unknown): boolean {
   return typeof v === 'string' && /^1[345789]\d{9}$/.test(v)
 }
+
+/** A letter or digit, one or more letters, digits, "_" or "-", "@", a one-word domain, ".", two to four letters. */
+export function isEmail(v: unknown): boolean {
+  return typeof v === 'string' && /^[A-Za-z0-9][A-Za-z0-9_-]+@[A-Za-z0-9]+\.[A-Za-z]{2,4}$/.test(v)
+}
