@@ -5,6 +5,7 @@ import {
   entityFields,
   findRecord,
   getRecord,
+  idsOf,
   insertRecord,
   listRecords,
   pageOf,
@@ -84,16 +85,6 @@ function ownPage(db: Database, entity: string, user: string | undefined, form: F
   return { recordList: recordList.map((r) => withNeed(db, r)), recordCount }
 }
 
-function idList(text: string | undefined): unknown[] {
-  if (!given(text)) return []
-  try {
-    const v: unknown = JSON.parse(text)
-    return Array.isArray(v) ? v : []
-  } catch {
-    return []
-  }
-}
-
 const needList: ActionHandler = ({ db, form }) => {
   const px = form.px ?? ''
   if (!Object.hasOwn(NEED_ORDERS, px)) return refusedPage('不支持的排序方式')
@@ -164,7 +155,7 @@ registerActions({
   wbLookHistory_list: (ctx) => ownPage(ctx.db, 'wbLookHistory', askerOf(ctx, 'userid'), ctx.form),
   wbLookHistory_delete: (ctx) => {
     const user = askerOf(ctx, 'userid')
-    const own = idList(ctx.form.idss)
+    const own = idsOf({ idss: ctx.form.idss ?? '' })
       .map((id) => getRecord(ctx.db, 'wbLookHistory', id))
       .filter((r): r is StoredRecord => !!r && (!user || same(r.userid, user)))
     return own.length && deleteRecords(ctx.db, 'wbLookHistory', own.map((r) => r.id)) > 0 ? { success: 'success' } : { success: 'error', msg: '删除失败' }

@@ -1,0 +1,23 @@
+import { toast } from '@/shell/ui'
+import { pictureRefusal } from '@/shell/upload'
+import { pickedFile } from '@/account/pickedFile'
+import type { useBackgroundUpload } from '@/shell/backgroundUpload'
+import { PICTURE_MAX_KB, PICTURE_TOO_BIG } from './rules'
+
+/** The check on leaving a field: a value that fails is emptied, with the field's text. */
+export function leaveCheck<K extends string>(form: Record<K, string>, key: K, test: (v: string) => boolean, text: string) {
+  return () => {
+    if (test(form[key])) return
+    form[key] = ''
+    toast(text)
+  }
+}
+
+/** A picked picture goes up beside the form once its kind and size pass. */
+export function pickPicture(picked: unknown, upload: ReturnType<typeof useBackgroundUpload>) {
+  const file = pickedFile(picked)
+  if (!file) return
+  const refusal = pictureRefusal(file, PICTURE_MAX_KB, PICTURE_TOO_BIG)
+  if (refusal) return toast(refusal)
+  void upload.start(file)
+}
