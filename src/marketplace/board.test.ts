@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { FAIL } from '@/test/fakeServer'
-import { settle } from '@/test/mountApp'
+import { FAIL, fakeServer } from '@/test/fakeServer'
+import { mountApp, settle } from '@/test/mountApp'
 import { confirm, toast } from '@/shell/ui'
-import { open, paged, shown, tap, toasts } from './testFixtures'
+import { lookups, open, paged, shown, tap, toasts } from './testFixtures'
 
 vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn(), confirm: vi.fn(async () => true) }))
 beforeEach(() => {
@@ -35,6 +35,16 @@ describe('section home', () => {
     await tap('项目1')
     expect(srv.last('wbLookHistory_add')?.form).toEqual({ 'wbLookHistory.userid': '7', 'wbLookHistory.needidorserviceid': '1', 'wbLookHistory.type': '1' })
     await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/sharing/project_details?id=1'))
+  })
+
+  it('a visitor opens the home; a project tap sends the footprint without a user, then the guard asks for log-in', async () => {
+    const srv = fakeServer({ ...lookups, wbNeed_list: { recordList: [project(1)] }, wbService_list: { recordList: [] }, wbLookHistory_add: { success: 'error' } })
+    const { router } = await mountApp('/sharing')
+    await settle(10)
+    await tap('项目1')
+    expect(srv.last('wbLookHistory_add')?.form['wbLookHistory.userid']).toBe('')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'))
+    expect(router.currentRoute.value.query.redirect).toBe('/sharing/project_details?id=1')
   })
 
   it('stands with both lists empty when the server fails', async () => {
