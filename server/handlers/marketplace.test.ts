@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../testing'
 
-const { post } = useServer()
+const { post, as, visitor } = useServer()
 
 const need = (owner: string, extra: Record<string, string> = {}) => ({
   'wbNeed.createid': owner,
@@ -18,12 +18,12 @@ const need = (owner: string, extra: Record<string, string> = {}) => ({
 
 describe('projects', () => {
   it('a saved project shows in the filtered public list and in its owner list, newest first', async () => {
-    const saved = await post('wbNeed_add', need('501', { 'wbNeed.title': '筛选用项目', 'wbNeed.budget': '5', 'wbNeed.needtype': '7' }))
+    const saved = await as(501).post('wbNeed_add', need('501', { 'wbNeed.title': '筛选用项目', 'wbNeed.budget': '5', 'wbNeed.needtype': '7' }))
     expect(saved.success).toBe('success')
     const filtered = await post('wbNeed_list', { pageNum: 0, pageSize: 10, needtype: '7', budget: '5', provincecode: '330000', isvaild: 0 })
     expect(filtered.recordList.map((r: any) => r.title)).toEqual(['筛选用项目'])
     expect(filtered.recordList[0].createtime).toEqual(expect.any(Number))
-    await post('wbNeed_add', need('501', { 'wbNeed.title': '后发布的项目' }))
+    await as(501).post('wbNeed_add', need('501', { 'wbNeed.title': '后发布的项目' }))
     const own = await post('wbNeed_list', { pageNum: 0, pageSize: 10, updateid: '501', px: 'createtime', isvaild: 0 })
     expect(own.recordList.map((r: any) => r.title)).toEqual(['后发布的项目', '筛选用项目'])
   })
@@ -32,20 +32,25 @@ describe('projects', () => {
     expect(await post('wbNeed_list', { pageNum: 0, pageSize: 10, px: 'id; drop table', isvaild: 0 })).toMatchObject({ recordList: [], recordCount: 0, success: 'error' })
   })
 
-  it('only the owner updates or deletes a project', async () => {
-    const { wbNeed } = await post('wbNeed_add', need('502'))
-    expect((await post('wbNeed_add', need('503', { 'wbNeed.id': String(wbNeed.id), 'wbNeed.title': '被改了' }))).success).toBe('error')
-    expect((await post('wbNeed_delete', { id: wbNeed.id, updateid: '503' })).success).toBe('error')
-    expect((await post('wbNeed_add', need('502', { 'wbNeed.id': String(wbNeed.id), 'wbNeed.title': '改过的标题' }))).success).toBe('success')
+  it('only the owner updates or deletes a project, whatever the form names', async () => {
+    const { wbNeed } = await as(502).post('wbNeed_add', need('502'))
+    expect((await visitor.post('wbNeed_add', need('502'))).success).toBe('error')
+    expect((await as(503).post('wbNeed_add', need('502', { 'wbNeed.id': String(wbNeed.id), 'wbNeed.title': '被改了' }))).success).toBe('error')
+    expect((await as(503).post('wbNeed_delete', { id: wbNeed.id })).success).toBe('error')
+    expect((await as(502).post('wbNeed_add', need('503', { 'wbNeed.id': String(wbNeed.id), 'wbNeed.title': '改过的标题' }))).wbNeed).toMatchObject({ updateid: '502' })
     expect((await post('wbNeed_detail', { id: wbNeed.id })).wbNeed).toMatchObject({ title: '改过的标题', createtime: wbNeed.createtime })
-    expect((await post('wbNeed_delete', { id: wbNeed.id, updateid: '502' })).success).toBe('success')
+    expect((await as(502).post('wbNeed_delete', { id: wbNeed.id })).success).toBe('success')
     expect(await post('wbNeed_detail', { id: wbNeed.id })).toEqual({})
   })
 })
 
 describe('collections and footprints', () => {
+  it('a visitor leaves no footprint', async () => {
+    expect((await visitor.post('wbLookHistory_add', { 'wbLookHistory.userid': '', 'wbLookHistory.needidorserviceid': 1, 'wbLookHistory.type': 1 })).success).toBe('error')
+  })
+
   it('collects once, lists the project, and removes the own collection only', async () => {
-    const { wbNeed } = await post('wbNeed_add', need('510'))
+    const { wbNeed } = await as(510).post('wbNeed_add', need('510'))
     const keys = { 'wbCollection.userid': '511', 'wbCollection.needidorserviceid': String(wbNeed.id), 'wbCollection.type': '1', id: '' }
     const state = () => post('wbCollection_getAll', { userid: '511', needidorserviceid: wbNeed.id, type: 1 })
     expect((await state()).success).toBe('error')
@@ -56,13 +61,13 @@ describe('collections and footprints', () => {
     expect(wbCollectionList).toHaveLength(1)
     const list = await post('wbCollection_list', { pageSize: 10, pageNum: 0, userid: '511', type: 1 })
     expect(list.recordList).toEqual([{ id: wbCollectionList[0].id, wbNeed: expect.objectContaining({ id: wbNeed.id }) }])
-    expect((await post('wbCollection_delete', { ...keys, 'wbCollection.userid': '512', id: wbCollectionList[0].id })).success).toBe('error')
+    expect((await as(512).post('wbCollection_delete', { id: wbCollectionList[0].id })).success).toBe('error')
     expect((await post('wbCollection_delete', { ...keys, id: wbCollectionList[0].id })).success).toBe('success')
     expect((await state()).success).toBe('error')
   })
 
   it('deletes the footprints named in idss that are the asker\'s', async () => {
-    const { wbNeed } = await post('wbNeed_add', need('520'))
+    const { wbNeed } = await as(520).post('wbNeed_add', need('520'))
     const look = (userid: string) => post('wbLookHistory_add', { 'wbLookHistory.userid': userid, 'wbLookHistory.needidorserviceid': wbNeed.id, 'wbLookHistory.type': 1 })
     await look('521')
     await look('521')
@@ -71,8 +76,8 @@ describe('collections and footprints', () => {
     const theirs = (await post('wbLookHistory_list', { pageNum: 0, pageSize: 10, userid: '522', type: 1 })).recordList
     expect(mine).toHaveLength(2)
     expect(mine[0].wbNeed.id).toBe(wbNeed.id)
-    expect((await post('wbLookHistory_delete', { userid: '521', idss: JSON.stringify([theirs[0].id]) })).success).toBe('error')
-    expect((await post('wbLookHistory_delete', { userid: '521', idss: JSON.stringify([mine[0].id, theirs[0].id]) })).success).toBe('success')
+    expect((await as(521).post('wbLookHistory_delete', { idss: JSON.stringify([theirs[0].id]) })).success).toBe('error')
+    expect((await as(521).post('wbLookHistory_delete', { idss: JSON.stringify([mine[0].id, theirs[0].id]) })).success).toBe('success')
     expect((await post('wbLookHistory_list', { pageNum: 0, pageSize: 10, userid: '521', type: 1 })).recordCount).toBe(1)
     expect((await post('wbLookHistory_list', { pageNum: 0, pageSize: 10, userid: '522', type: 1 })).recordCount).toBe(1)
   })
@@ -80,7 +85,7 @@ describe('collections and footprints', () => {
 
 describe('services', () => {
   it('a new offer starts unaudited and is filtered by quote type; the server keeps its own state', async () => {
-    const saved = await post('wbService_add', {
+    const saved = await as(530).post('wbService_add', {
       'wbService.createid': '530', 'wbService.updateid': '530', 'wbService.title': '面议的测试服务标题', 'wbService.isvaild': '0',
       'wbService.servicetype': '5', 'wbService.budget': '2', 'wbService.auditstatus': '1',
     })
@@ -89,8 +94,8 @@ describe('services', () => {
     expect(list.recordList.map((r: any) => r.title)).toContain('面议的测试服务标题')
     expect(list.recordList.every((r: any) => r.budget === '2' && r.servicetype === '5')).toBe(true)
     expect((await post('wbService_list', { pageSize: 6, isvaild: 0 })).recordList.length).toBeLessThanOrEqual(6)
-    expect((await post('wbService_delete', { id: saved.wbService.id, updateid: '531' })).success).toBe('error')
-    expect((await post('wbService_delete', { id: saved.wbService.id, updateid: '530' })).success).toBe('success')
+    expect((await as(531).post('wbService_delete', { id: saved.wbService.id })).success).toBe('error')
+    expect((await as(530).post('wbService_delete', { id: saved.wbService.id })).success).toBe('success')
   })
 })
 
@@ -103,7 +108,9 @@ describe('real-name certification', () => {
     expect((await post('wbPersonInfo_add', form)).success).toBe('error')
     const { wbPersonInfoList } = await post('wbPersonInfo_getAll', { userid: '540' })
     expect(wbPersonInfoList).toEqual([expect.objectContaining({ name: '张三', cardupurl: 'upload/a.png', auditstatus: 0 })])
-    expect((await post('wbPersonInfo_getAll', { userid: '541' })).wbPersonInfoList).toEqual([])
-    expect((await post('wbPersonInfo_getAll', {})).wbPersonInfoList).toEqual([])
+    // another member asking for it, by name or not, gets nothing of it
+    expect((await as(541).post('wbPersonInfo_getAll', { userid: '540' })).success).toBe('error')
+    expect((await as(541).post('wbPersonInfo_getAll', {})).wbPersonInfoList).toEqual([])
+    expect((await visitor.post('wbPersonInfo_getAll', {})).wbPersonInfoList).toEqual([])
   })
 })

@@ -1,4 +1,5 @@
 import { registerActions, type ActionContext, type ActionHandler } from '../actions'
+import { owns, requireUser } from '../access'
 import type { Database } from '../db'
 import {
   deleteRecords,
@@ -23,7 +24,6 @@ import { registerSeed } from '../seed'
 type Form = Record<string, string>
 
 const given = (v: string | undefined): v is string => v != null && v.trim() !== ''
-const same = (a: unknown, b: unknown) => a != null && b != null && String(a) !== '' && String(a) === String(b)
 const EMPTY_PAGE = { recordList: [], recordCount: 0 }
 
 /** A list request that cannot be served still answers a page, so a list shows no rows and stops. */
@@ -31,11 +31,8 @@ function refusedPage(msg: string) {
   return { ...EMPTY_PAGE, success: 'error', msg }
 }
 
-/** The user a request acts for. */
-export function askerOf(ctx: ActionContext, key: string): string | undefined {
-  const v = ctx.form[key]
-  return given(v) ? v : undefined
-}
+/** The asker as the records name users: a text. */
+const asker = (ctx: ActionContext) => String(requireUser(ctx))
 
 /** The list orders a `px` may name; an empty one keeps newest first, anything else is refused. */
 const NEED_ORDERS: Record<string, Order | undefined> = {
@@ -50,9 +47,11 @@ function filterOf(form: Form, keys: string[]): RecordFilter {
 }
 
 /** Saves a project or an offer: a new one for the asker, or the asker's own one updated. */
-function saveOwn(db: Database, entity: 'wbNeed' | 'wbService', form: Form, asker: string | undefined, onCreate: Fields) {
-  if (!asker) return { success: 'error', msg: '请先登录' }
-  const fields: Fields = { ...entityFields(form, entity), createid: asker, updateid: asker, isvaild: '0' }
+function saveOwn(ctx: ActionContext, entity: 'wbNeed' | 'wbService', onCreate: Fields) {
+  const { db, form } = ctx
+  const user = asker(ctx)
+  // whatever the form says, the saver is the asker
+  const fields: Fields = { ...entityFields(form, entity), createid: user, updateid: user, isvaild: '0' }
   // the server keeps its own times and states
   delete fields.createtime
   delete fields.auditstatus
@@ -60,16 +59,17 @@ function saveOwn(db: Database, entity: 'wbNeed' | 'wbService', form: Form, asker
   const id = form[`${entity}.id`]
   if (given(id)) {
     const current = getRecord(db, entity, id)
-    if (!current || !same(current.updateid, asker)) return { success: 'error', msg: '记录不存在' }
+    if (!current || !owns(ctx, current, 'updateid')) return { success: 'error', msg: '记录不存在' }
     return { success: 'success', [entity]: updateRecord(db, entity, current.id, fields) }
   }
   return { success: 'success', [entity]: insertRecord(db, entity, { ...fields, ...onCreate, createtime: Date.now() }) }
 }
 
-function deleteOwn(db: Database, entity: string, id: string | undefined, owner: string | undefined, ownerField = 'updateid') {
-  const record = getRecord(db, entity, id)
-  if (!record || !owner || !same(record[ownerField], owner)) return { success: 'error', msg: '删除失败' }
-  deleteRecords(db, entity, [record.id])
+function deleteOwn(ctx: ActionContext, entity: string, ownerField = 'updateid') {
+  requireUser(ctx)
+  const record = getRecord(ctx.db, entity, ctx.form.id)
+  if (!record || !owns(ctx, record, ownerField)) return { success: 'error', msg: '删除失败' }
+  deleteRecords(ctx.db, entity, [record.id])
   return { success: 'success' }
 }
 
@@ -79,9 +79,10 @@ function withNeed(db: Database, r: StoredRecord) {
   return { id: r.id, ...(wbNeed ? { wbNeed } : {}) }
 }
 
-function ownPage(db: Database, entity: string, user: string | undefined, form: Form) {
-  if (!user) return EMPTY_PAGE
-  const { recordList, recordCount } = listRecords(db, entity, { userid: user, type: '1' }, pageOf(form))
+function ownPage(ctx: ActionContext, entity: string) {
+  const { db, form } = ctx
+  if (ctx.userId === undefined) return EMPTY_PAGE
+  const { recordList, recordCount } = listRecords(db, entity, { userid: String(ctx.userId), type: '1' }, pageOf(form))
   return { recordList: recordList.map((r) => withNeed(db, r)), recordCount }
 }
 
@@ -99,14 +100,12 @@ const serviceList: ActionHandler = ({ db, form }) => {
 
 /** The certification shows the ID card photo and the payment account, so only to its owner. */
 const personInfo: ActionHandler = (ctx) => {
-  const user = askerOf(ctx, 'userid')
-  if (!user) return { wbPersonInfoList: [] }
-  return { wbPersonInfoList: listRecords(ctx.db, 'wbPersonInfo', { userid: user }).recordList }
+  if (ctx.userId === undefined) return { wbPersonInfoList: [] }
+  return { wbPersonInfoList: listRecords(ctx.db, 'wbPersonInfo', { userid: String(ctx.userId) }).recordList }
 }
 
 const personInfoAdd: ActionHandler = (ctx) => {
-  const user = askerOf(ctx, 'wbPersonInfo.userid')
-  if (!user) return { success: 'error', msg: '请先登录' }
+  const user = asker(ctx)
   // a certification once applied for is not changed again
   if (findRecord(ctx.db, 'wbPersonInfo', { userid: user })) return { success: 'error', msg: '已提交过实名认证' }
   const fields = entityFields(ctx.form, 'wbPersonInfo')
@@ -124,40 +123,40 @@ registerActions({
     const wbNeed = getRecord(db, 'wbNeed', form.id)
     return wbNeed ? { wbNeed } : {}
   },
-  wbNeed_add: (ctx) => saveOwn(ctx.db, 'wbNeed', ctx.form, askerOf(ctx, 'wbNeed.updateid'), {}),
-  wbNeed_delete: (ctx) => deleteOwn(ctx.db, 'wbNeed', ctx.form.id, askerOf(ctx, 'updateid')),
+  wbNeed_add: (ctx) => saveOwn(ctx, 'wbNeed', {}),
+  wbNeed_delete: (ctx) => deleteOwn(ctx, 'wbNeed'),
 
   wbCollection_getAll: (ctx) => {
-    const user = askerOf(ctx, 'userid')
+    const user = ctx.userId === undefined ? undefined : String(ctx.userId)
     const target = ctx.form.needidorserviceid
     const found = user && given(target) ? listRecords(ctx.db, 'wbCollection', { userid: user, needidorserviceid: target, type: '1' }).recordList : []
     return found.length ? { success: 'success', wbCollectionList: found } : { success: 'error', wbCollectionList: [] }
   },
   wbCollection_add: (ctx) => {
-    const user = askerOf(ctx, 'wbCollection.userid')
+    const user = asker(ctx)
     const need = getRecord(ctx.db, 'wbNeed', ctx.form['wbCollection.needidorserviceid'])
-    if (!user || !need) return { success: 'error', msg: '项目不存在' }
+    if (!need) return { success: 'error', msg: '项目不存在' }
     const key = { userid: user, needidorserviceid: String(need.id), type: '1' }
     if (!findRecord(ctx.db, 'wbCollection', key)) insertRecord(ctx.db, 'wbCollection', key)
     return { success: 'success' }
   },
-  wbCollection_delete: (ctx) => deleteOwn(ctx.db, 'wbCollection', ctx.form.id, askerOf(ctx, 'wbCollection.userid') ?? askerOf(ctx, 'userid'), 'userid'),
-  wbCollection_list: (ctx) => ownPage(ctx.db, 'wbCollection', askerOf(ctx, 'userid'), ctx.form),
+  wbCollection_delete: (ctx) => deleteOwn(ctx, 'wbCollection', 'userid'),
+  wbCollection_list: (ctx) => ownPage(ctx, 'wbCollection'),
 
   wbLookHistory_add: (ctx) => {
-    const user = askerOf(ctx, 'wbLookHistory.userid')
-    const need = getRecord(ctx.db, 'wbNeed', ctx.form['wbLookHistory.needidorserviceid'])
     // a visitor's footprint belongs to nobody: nothing is stored
-    if (!user || !need) return { success: 'error', msg: '参数不完整' }
+    const user = asker(ctx)
+    const need = getRecord(ctx.db, 'wbNeed', ctx.form['wbLookHistory.needidorserviceid'])
+    if (!need) return { success: 'error', msg: '项目不存在' }
     insertRecord(ctx.db, 'wbLookHistory', { userid: user, needidorserviceid: String(need.id), type: '1' })
     return { success: 'success' }
   },
-  wbLookHistory_list: (ctx) => ownPage(ctx.db, 'wbLookHistory', askerOf(ctx, 'userid'), ctx.form),
+  wbLookHistory_list: (ctx) => ownPage(ctx, 'wbLookHistory'),
   wbLookHistory_delete: (ctx) => {
-    const user = askerOf(ctx, 'userid')
+    requireUser(ctx)
     const own = idsOf({ idss: ctx.form.idss ?? '' })
       .map((id) => getRecord(ctx.db, 'wbLookHistory', id))
-      .filter((r): r is StoredRecord => !!r && (!user || same(r.userid, user)))
+      .filter((r): r is StoredRecord => owns(ctx, r))
     return own.length && deleteRecords(ctx.db, 'wbLookHistory', own.map((r) => r.id)) > 0 ? { success: 'success' } : { success: 'error', msg: '删除失败' }
   },
 
@@ -166,8 +165,8 @@ registerActions({
     const wbService = getRecord(db, 'wbService', form.id)
     return wbService ? { wbService } : {}
   },
-  wbService_add: (ctx) => saveOwn(ctx.db, 'wbService', ctx.form, askerOf(ctx, 'wbService.updateid'), { auditstatus: 0 }),
-  wbService_delete: (ctx) => deleteOwn(ctx.db, 'wbService', ctx.form.id, askerOf(ctx, 'updateid')),
+  wbService_add: (ctx) => saveOwn(ctx, 'wbService', { auditstatus: 0 }),
+  wbService_delete: (ctx) => deleteOwn(ctx, 'wbService'),
 
   wbPersonInfo_getAll: personInfo,
   wbPersonInfo_add: personInfoAdd,

@@ -1,6 +1,6 @@
 import { call, listRandom, type Form } from '@/shell/ajax'
 import { fieldIs, isRecord, outcome } from '@/shell/outcome'
-import type { PageReply } from '@/shell/listTypes'
+import type { PageReply } from '@/shell/lists/listTypes'
 import type { PersonInfo, Project, ProjectMark, Service } from './types'
 
 type Id = string | number | undefined

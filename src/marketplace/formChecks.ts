@@ -1,7 +1,7 @@
 import { toast } from '@/shell/ui'
-import { pictureRefusal } from '@/shell/upload'
-import { pickedFile } from '@/account/pickedFile'
-import type { useBackgroundUpload } from '@/shell/backgroundUpload'
+import { pictureRefusal } from '@/shell/forms/upload'
+import { pickedFile } from '@/shell/forms/pickedFile'
+import type { useBackgroundUpload } from '@/shell/forms/backgroundUpload'
 import { PICTURE_MAX_KB, PICTURE_TOO_BIG } from './rules'
 
 /** The check on leaving a field: a value that fails is emptied, with the field's text. */

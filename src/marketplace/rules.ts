@@ -1,5 +1,5 @@
-import { nameOf, type DictEntry } from '@/shell/ajax'
-import { firstMissing } from '@/shell/validate'
+import { nameOf, type DictEntry } from '@/shell/dictionaries'
+import { firstMissing } from '@/shell/forms/validate'
 import type { Service } from './types'
 
 // What the section's forms test before they send, as data and small functions.

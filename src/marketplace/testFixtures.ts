@@ -3,6 +3,7 @@ import { vi } from 'vitest'
 import { fakeServer, type FakeReply } from '@/test/fakeServer'
 import { byText, click, mountApp, settle } from '@/test/mountApp'
 import { confirm, toast } from '@/shell/ui'
+import { signIn } from '@/test/signIn'
 
 export const DICTS: Record<string, Array<{ name: string; value: string }>> = {
   xmfl: [
@@ -38,8 +39,7 @@ export const asked = () => vi.mocked(confirm).mock.calls.map((c) => [c[0], c[1]]
 
 /** Opens a screen for the signed-in user 7 against faked replies (dictionaries and areas included). */
 export async function open(path: string, replies: Record<string, FakeReply> = {}) {
-  localStorage.setItem('login_info', JSON.stringify({ is_login: true }))
-  localStorage.setItem('admin_info', JSON.stringify({ id: 7, nickName: '会员' }))
+  signIn({ id: 7, nickName: '会员' })
   const srv = fakeServer({ ...lookups, ...replies })
   const app = await mountApp(path)
   await settle(10)

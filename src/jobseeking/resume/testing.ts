@@ -2,14 +2,14 @@
 import { vi } from 'vitest'
 import { settle } from '@/test/mountApp'
 import { fakeServer, type FakeReply } from '@/test/fakeServer'
-
-type Form = Record<string, string>
+import { signIn as signInUser } from '@/test/signIn'
+import { byLabel } from '@/test/find'
+import { lookupReplies } from '@/test/lookups'
 
 export const ME = 5
 
 export function signIn(id: number | string = ME) {
-  localStorage.setItem('login_info', '{"is_login":true}')
-  localStorage.setItem('admin_info', JSON.stringify({ id, name: '我', nickName: '我' }))
+  signInUser({ id, name: '我', nickName: '我' })
 }
 
 const entries = (names: string[], values = names.map((_, i) => String(i + 1))) => names.map((name, i) => ({ id: i + 100, name, value: values[i] }))
@@ -44,8 +44,7 @@ export const AREAS: Record<string, Array<{ id: number; areaName: string }>> = {
 /** Every resume read answered, empty unless given. */
 export function resumeServer(replies: Record<string, FakeReply> = {}) {
   return fakeServer({
-    dictionaryDetail_getDetailByDictionaryNumber: (f: Form) => DICTS[f.number] ?? [],
-    area_list: (f: Form) => AREAS[f.id] ?? [],
+    ...lookupReplies(DICTS, AREAS),
     personalInformation_selectByUserId: {},
     personalInformation_update: { success: 'success' },
     jobIntension_selectByUserId: { jobIntensions: [] },
@@ -107,22 +106,6 @@ export function optionTexts(): string[] {
   return [...openSheet().querySelectorAll<HTMLElement>('.van-cell__title')].map((t) => t.textContent?.trim() ?? '')
 }
 
-/** The form row with this label. */
-export function field(label: string, root: ParentNode = document): HTMLElement {
-  const row = [...root.querySelectorAll<HTMLElement>('.van-field')].find((f) => f.querySelector('.van-field__label')?.textContent?.trim() === label)
-  if (!row) throw new Error(`no field ${label}`)
-  return row
-}
-
-/** Types into the text input of the row with this label, then leaves it. */
-export async function typeInto(label: string, value: string, root: ParentNode = document) {
-  const input = field(label, root).querySelector<HTMLInputElement>('input')!
-  input.value = value
-  input.dispatchEvent(new Event('input'))
-  input.dispatchEvent(new Event('blur'))
-  await settle()
-}
-
 /** Taps a header button of the open popup ("取消" or "确定"). */
 export async function sheetButton(text: '取消' | '确定') {
   const b = [...openSheet().querySelectorAll<HTMLElement>('.sheet-btn')].find((x) => x.textContent === text)
@@ -133,7 +116,7 @@ export async function sheetButton(text: '取消' | '确定') {
 
 /** Opens the date row with this label and confirms the picker's date (the row's own, or today). */
 export async function pickDate(label: string, root: ParentNode = document) {
-  field(label, root).click()
+  byLabel(label, root).click()
   await settle()
   const open = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter((p) => p.style.display !== 'none' && p.querySelector('.van-picker__confirm'))
   if (open.length !== 1) throw new Error(`${open.length} date pickers are open`)
