@@ -1,9 +1,7 @@
 import { call, listRandom, type Form } from '@/shell/ajax'
-import { fieldIs, isRecord, outcome } from '@/shell/outcome'
+import { fieldIs, isRecord, outcome, read, type Id } from '@/shell/outcome'
 import type { PageReply } from '@/shell/lists/listTypes'
 import type { PersonInfo, Project, ProjectMark, Service } from './types'
-
-type Id = string | number | undefined
 
 const saved = fieldIs('success', 'success')
 /** A detail reply counts only when it holds the record itself. */
@@ -18,15 +16,15 @@ export interface ProjectFilters {
 }
 
 export function homeProjects() {
-  return call<PageReply<Project>>('wbNeed_list', { pageSize: 5, pageNum: 0, isvaild: 0 })
+  return read(call<PageReply<Project>>('wbNeed_list', { pageSize: 5, pageNum: 0, isvaild: 0 }))
 }
 
 export function projectList(f: ProjectFilters, pageNum: number, pageSize: number) {
-  return call<PageReply<Project>>('wbNeed_list', { pageSize, pageNum, needtype: f.needtype, budget: f.budget, provincecode: f.provincecode, isvaild: 0 })
+  return read(call<PageReply<Project>>('wbNeed_list', { pageSize, pageNum, needtype: f.needtype, budget: f.budget, provincecode: f.provincecode, isvaild: 0 }))
 }
 
 export function ownProjectList(updateid: Id, px: string, pageNum: number, pageSize: number) {
-  return call<PageReply<Project>>('wbNeed_list', { pageNum, pageSize, updateid, px, listRandom: listRandom(), isvaild: 0 })
+  return read(call<PageReply<Project>>('wbNeed_list', { pageNum, pageSize, updateid, px, listRandom: listRandom(), isvaild: 0 }))
 }
 
 export function projectDetail(id: Id) {
@@ -70,7 +68,7 @@ export function removeCollectionById(id: Id) {
 }
 
 export function collectionList(userid: Id, pageNum: number, pageSize: number) {
-  return call<PageReply<ProjectMark>>('wbCollection_list', { pageSize, pageNum, userid, listRandom: listRandom(), type: 1 })
+  return read(call<PageReply<ProjectMark>>('wbCollection_list', { pageSize, pageNum, userid, listRandom: listRandom(), type: 1 }))
 }
 
 // ---- footprints `wbLookHistory` ------------------------------------------------
@@ -83,7 +81,7 @@ export function addFootprint(userid: Id, needid: Id) {
 }
 
 export function footprintList(userid: Id, pageNum: number, pageSize: number) {
-  return call<PageReply<ProjectMark>>('wbLookHistory_list', { pageNum, pageSize, userid, listRandom: listRandom(), type: 1 })
+  return read(call<PageReply<ProjectMark>>('wbLookHistory_list', { pageNum, pageSize, userid, listRandom: listRandom(), type: 1 }))
 }
 
 export function deleteFootprints(ids: Array<string | number>) {
@@ -99,15 +97,15 @@ export interface ServiceFilters {
 }
 
 export function homeServices() {
-  return call<PageReply<Service>>('wbService_list', { pageSize: 6, isvaild: 0 })
+  return read(call<PageReply<Service>>('wbService_list', { pageSize: 6, isvaild: 0 }))
 }
 
 export function serviceList(f: ServiceFilters, pageNum: number, pageSize: number) {
-  return call<PageReply<Service>>('wbService_list', { pageSize, pageNum, servicetype: f.servicetype, budget: f.budget, provincecode: f.provincecode, isvaild: 0 })
+  return read(call<PageReply<Service>>('wbService_list', { pageSize, pageNum, servicetype: f.servicetype, budget: f.budget, provincecode: f.provincecode, isvaild: 0 }))
 }
 
 export function ownServiceList(updateid: Id, pageNum: number, pageSize: number) {
-  return call<PageReply<Service>>('wbService_list', { pageNum, pageSize, updateid, isvaild: 0, listRandom: listRandom() })
+  return read(call<PageReply<Service>>('wbService_list', { pageNum, pageSize, updateid, isvaild: 0, listRandom: listRandom() }))
 }
 
 export function serviceDetail(id: Id) {

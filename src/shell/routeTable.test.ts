@@ -22,7 +22,8 @@ describe('assembled route table', () => {
     '%s: lazy, under %s, with its section in meta.parents',
     (path, sectionPath, section, route) => {
       expect(isLazy(route.component), 'screen loads lazily').toBe(true)
-      expect(path.startsWith(`${sectionPath}/`), 'path under its section').toBe(true)
+      // a section's home is its own path
+      expect(path === sectionPath || path.startsWith(`${sectionPath}/`), 'path under its section').toBe(true)
       expect(route.meta?.parents).toBe(section.name)
     },
   )
