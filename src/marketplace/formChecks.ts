@@ -15,7 +15,7 @@ export function leaveCheck<K extends string>(form: Record<K, string>, key: K, te
 
 /** A picked picture goes up beside the form once its kind and size pass. */
 export function pickPicture(picked: unknown, upload: ReturnType<typeof useBackgroundUpload>) {
-  const file = pickedFile(picked)
+  const file = picked instanceof File ? picked : pickedFile(picked)
   if (!file) return
   const refusal = pictureRefusal(file, PICTURE_MAX_KB, PICTURE_TOO_BIG)
   if (refusal) return toast(refusal)
