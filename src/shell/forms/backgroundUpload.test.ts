@@ -26,6 +26,21 @@ describe('background upload', () => {
     expect(up.pendingCount.value).toBe(0)
   })
 
+  it('runs the save after the uploads, once, holding only its own waiting mark meanwhile', async () => {
+    const { answers, reply } = slowServer()
+    const up = useBackgroundUpload()
+    void up.start(file('a.png'))
+    const saves: string[] = []
+    const save = async () => void saves.push(up.path.value)
+    const first = up.afterUploads(save)
+    const second = up.afterUploads(save)
+    expect(up.waiting.value).toBe(true)
+    answers[0](reply('upload/a.png'))
+    await Promise.all([first, second])
+    expect(saves).toEqual(['upload/a.png'])
+    expect(up.waiting.value).toBe(false)
+  })
+
   it('keeps the former path on a failed post, and a later pick wins over an earlier late answer', async () => {
     const { answers, reply } = slowServer()
     const up = useBackgroundUpload()

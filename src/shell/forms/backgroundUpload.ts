@@ -29,5 +29,21 @@ export function useBackgroundUpload(action = 'upload_uploadFile') {
     await pending
   }
 
-  return { path, pendingCount, start, settled }
+  const waiting = ref(false)
+  /**
+   * Runs `next` (a save) once the uploads under way have answered. Meanwhile `waiting` is true
+   * and a second call is dropped; the page stays free, so a hanging upload holds only the button.
+   */
+  async function afterUploads(next: () => Promise<unknown>): Promise<void> {
+    if (waiting.value) return
+    waiting.value = true
+    try {
+      await settled()
+    } finally {
+      waiting.value = false
+    }
+    await next()
+  }
+
+  return { path, pendingCount, start, settled, waiting, afterUploads }
 }
