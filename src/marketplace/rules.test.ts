@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   attachmentRefusal,
   auditLabel,
-  isIdCard,
   projectRefusal,
   quoteText,
   serviceRefusal,
@@ -73,21 +72,6 @@ describe('service save', () => {
 })
 
 describe('small rules', () => {
-  it.each([
-    ['11010119900307123X', true],
-    ['11010119900307123x', true],
-    ['110101199003071234', true],
-    ['110101199000071234', false],
-    ['110101199013071234', false],
-    ['110101199003001234', false],
-    ['110101199003321234', false],
-    ['110101179003071234', false],
-    ['01010119900307123X', false],
-    ['', false],
-  ])('ID number %s passes: %s', (v, ok) => {
-    expect(isIdCard(v)).toBe(ok)
-  })
-
   it('takes at most three technologies and unticks a ticked one', () => {
     const three = ['1', '2', '3']
     expect(toggleTech(three, '4')).toEqual(three)

@@ -106,11 +106,6 @@ export function serviceRefusal(d: ServiceDraft): string | undefined {
   return undefined
 }
 
-/** An 18-character resident ID number: area, birth date of 18xx to 20xx, sequence and check digit. */
-export function isIdCard(v: string): boolean {
-  return /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/.test(v)
-}
-
 export function certificationRefusal(p: { name: string; cardupurl: string; zfbaccount: string; idcard: string }): string | undefined {
   return firstMissing([['真实姓名', p.name], ['正面头像', p.cardupurl], ['支付宝账号', p.zfbaccount], ['身份证号码', p.idcard]])
 }

@@ -1,21 +1,36 @@
 import { describe, expect, it } from 'vitest'
-import { firstMissing, isEmail, isMobile } from './validate'
+import { firstMissing, isEmail, isIdNumber, isLandline, isMobile } from './validate'
 
-describe('field checks', () => {
+describe('shared field rules', () => {
   it.each([
-    ['ab@example.com', true],
-    ['a-b_c@mail.cn', true],
-    ['ab@example.info', true],
-    ['a@example.com', false],
-    ['a.b@example.com', false],
-    ['ab@mail.example.com', false],
-    ['ab@example.comms', false],
-    ['ab@ex-ample.com', false],
-    ['', false],
-  ])('e-mail %s passes: %s', (v, ok) => {
-    expect(isEmail(v)).toBe(ok)
+    [isLandline, '0571-88886666', true],
+    [isLandline, '01088886666', true],
+    [isLandline, '0571-888866', false],
+    [isLandline, '1571-88886666', false],
+    [isEmail, 'ab@example.com', true],
+    [isEmail, 'a_b-c@mail.cn', true],
+    [isEmail, 'a@example.com', false],
+    [isEmail, 'ab@example.comcn', false],
+    [isEmail, 'ab@ex-ample.com', false],
+    [isEmail, 'a.b@example.com', false],
+    [isEmail, 'ab@mail.example.com', false],
+    [isEmail, '', false],
+    [isIdNumber, '33010619900101123X', true],
+    [isIdNumber, '33010619900101123x', true],
+    [isIdNumber, '330106199000011234', false],
+    [isIdNumber, '330106199001001234', false],
+    [isIdNumber, '330106200012311234', true],
+    [isIdNumber, '330106170001011234', false],
+    [isIdNumber, '330106199013011234', false],
+    [isIdNumber, '33010619900132123X', false],
+    [isIdNumber, '030106199001011234', false],
+    [isIdNumber, '3301061990010112345', false],
+  ])('%o(%s) is %s', (test, value, ok) => {
+    expect(test(value)).toBe(ok)
   })
+})
 
+describe('mobile numbers and required fields', () => {
   it.each([
     ['13812345678', true],
     ['19912345678', true],
