@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeServer, FAIL, type FakeReply, type Form } from '@/test/fakeServer'
-import { byText, click, mountApp, settle } from '@/test/mountApp'
-import { signIn } from '@/test/signIn'
+import { FAIL, type FakeReply } from '@/test/fakeServer'
+import { click, settle } from '@/test/mountApp'
 import { resetUi, ui } from '@/test/ui'
+import { exactly as own, openAs7, paged, tap } from '../talent/testFixtures'
 import { huntingLabel, stateLabel } from './states'
 
 vi.mock('@/shell/ui', () => import('@/test/ui'))
@@ -15,28 +15,7 @@ const applicant = (i: number, extra: Record<string, unknown> = {}) => ({
   zpUserInfo: { userId: 200 + i, name: `候选人${i}`, icon: `upload/${i}.png`, jobName: '工程师', dealWay: 0, xueli: '本科', gznx: 3, age: 27, jobHuntingStatus: '1', evaluation: '<p>踏实</p>', ...extra },
 })
 
-function paged(total: number, row: (i: number) => unknown) {
-  return (f: Form) => {
-    const from = Number(f.pageNum) * Number(f.pageSize)
-    const n = Math.max(0, Math.min(Number(f.pageSize), total - from))
-    return { recordCount: total, recordList: Array.from({ length: n }, (_, i) => row(from + i + 1)) }
-  }
-}
-
-async function open(replies: Record<string, FakeReply>) {
-  signIn({ id: 7, nickName: '招聘者' })
-  const srv = fakeServer({ zpInterview_getCompanyInfo: { companyId: 3, position: [] }, ...replies })
-  const app = await mountApp('/recruitment/manage_job')
-  await settle(10)
-  return { srv, ...app }
-}
-
-const own = (text: string, selector = '*') => byText(text, selector).filter((e) => e.textContent?.trim() === text)
-async function tap(text: string, selector = '*') {
-  const hits = own(text, selector)
-  click(hits[hits.length - 1])
-  await settle(8)
-}
+const open = (replies: Record<string, FakeReply>) => openAs7('/recruitment/manage_job', { zpInterview_getCompanyInfo: { companyId: 3, position: [] }, ...replies })
 
 describe('labels', () => {
   it.each([
