@@ -71,6 +71,12 @@ describe('received applications', () => {
     expect(own('暂无信息').length).toBe(1)
   })
 
+  it('stands when a row is no record', async () => {
+    await open({ zpSendResume_list: { recordCount: 3, recordList: [null, 'x', applicant(1)] } })
+    expect(document.querySelectorAll('[data-testid="received-row"]')).toHaveLength(3)
+    expect(own('候选人1')).toHaveLength(1)
+  })
+
   it('switches the tab to its state from the first page', async () => {
     const { srv } = await open({ zpSendResume_list: paged(25, (i) => applicant(i)) })
     srv.on('zpSendResume_list', paged(1, (i) => applicant(i, { dealWay: 1 })))

@@ -104,6 +104,12 @@ describe('talent search', () => {
     expect(router.currentRoute.value.fullPath).toBe('/recruitment/business_resume?id=301')
   })
 
+  it('stands when a row is no record', async () => {
+    await openAs7('/recruitment/Recruitment_Homepage', { personalInformation_list: { recordCount: 2, recordList: [null, candidate(1)] } })
+    expect(cards()).toHaveLength(2)
+    expect(cards()[1].textContent).toContain('Java开发')
+  })
+
   it('shows the empty text', async () => {
     await openAs7('/recruitment/Recruitment_Homepage', { personalInformation_list: { recordCount: 0, recordList: [] } })
     expect(exactly('暂无人才信息！')).toHaveLength(1)
