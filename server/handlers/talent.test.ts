@@ -61,6 +61,8 @@ describe('company info and resume request', () => {
     expect(info.position.length).toBeGreaterThan(0)
     expect(info.position[0]).toEqual({ id: expect.anything(), positionname: expect.any(String) })
     expect(await as(501).post('zpInterview_getCompanyInfo', { id: 501 })).toEqual({ position: [] })
+    // the company is always the asker's own, whatever id the form names
+    expect(await as(1).post('zpInterview_getCompanyInfo', { id: 2 })).toEqual(info)
   })
 
   it("takes a request only for the asker's own company and one of its positions", async () => {
