@@ -1,4 +1,15 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { child } from '@/shell/routeTypes'
 
 // Screens of this section join as they are built.
-export const routes: RouteRecordRaw[] = []
+export const routes: RouteRecordRaw[] = [
+  // people: teachers, follows and pupils, a member's profile
+  child('training', '/training/focus', () => import('./people/MyRelations.vue')),
+  child('training', '/training/teacher_details', () => import('./member/MemberProfile.vue')),
+  // the bounty question board
+  child('training', '/training/knowledge_list', () => import('./questions/KnowledgeBoard.vue')),
+  child('training', '/training/put_questions', () => import('./questions/AskQuestion.vue')),
+  child('training', '/training/knowledge_details', () => import('./questions/QuestionDetails.vue')),
+  child('training', '/training/question', () => import('./questions/MyQuestions.vue')),
+  child('training', '/training/answer_ph', () => import('./questions/AnswerRanking.vue')),
+]

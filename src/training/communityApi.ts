@@ -1,0 +1,232 @@
+import { call, type Form } from '@/shell/ajax'
+import { fieldIs, outcome, read, type Id, type SavedReply } from '@/shell/outcome'
+import type { PageReply } from '@/shell/lists/listTypes'
+import type { Course } from './types'
+
+export type { Id }
+
+// The people and talk of training: follows and pupils, the bounty board, course comments and
+// questions. The toggles and the question screen's reads are answered later by the server; they
+// go as plain posts here and act on the answer when it comes.
+
+export interface Member {
+  id?: Id
+  icon?: string
+  nickName?: string
+  job?: string
+  city?: string
+  sign?: string
+  followType?: string | number
+  teacherType?: string | number
+  studyCount?: number | string
+  [k: string]: unknown
+}
+
+/** A follow or master/pupil row: the other member in `user`. */
+export interface RelationRow {
+  id?: Id
+  user?: Member
+  teacherId?: Id
+  isnotagree?: number | string
+  [k: string]: unknown
+}
+
+export interface Category {
+  id: Id
+  name: string
+}
+
+export interface Need {
+  id: Id
+  userId?: Id
+  user?: Member
+  needName?: string
+  needDetail?: string
+  needCreatetime?: number | string
+  readCount?: number | string
+  answerCount?: number | string
+  wtlxList?: Category[]
+  adoptId?: Id | ''
+  collectionType?: number | string
+  [k: string]: unknown
+}
+
+export interface Vote {
+  commentId: Id
+  type: string | number
+}
+
+export interface Answer {
+  id: Id
+  user?: Member
+  commenttime?: number | string
+  commentcontent?: string
+  topCount?: number | string
+  treadCount?: number | string
+  [k: string]: unknown
+}
+
+export interface CommentPage {
+  pageBean?: PageReply<Answer>
+  user?: { dingOrCaiList?: Vote[] }
+}
+
+export interface RankEntry {
+  icon?: string
+  nickName?: string
+  pinglunCount?: number | string
+}
+
+export interface CategoryGroup {
+  id: Id
+  title: string
+  dictionaryDetailList?: Category[]
+}
+
+export interface Paging {
+  pageNum: number
+  pageSize: number
+}
+
+const page = (p: Paging) => ({ pageSize: p.pageSize, pageNum: p.pageNum })
+
+/** The escaping the board's title filter and an answer's text travel with: reserved characters kept. */
+export const uriEscaped = (text: string) => encodeURI(text)
+
+// ---- toggles: any answer that is no refusal counts ----
+
+const answered = (r: Record<string, unknown>) => r.error === undefined
+const toggle = (action: string) => (userid: Id, id: Id) => outcome(call<SavedReply>(action, { userid, id }), answered)
+
+export const follow = toggle('shareTrain_follow')
+export const unfollow = toggle('shareTrain_cancleFollow')
+export const askTeacher = toggle('shareTrain_teacher')
+export const leaveTeacher = toggle('shareTrain_cancleTeacher')
+
+export function collectQuestion(userid: Id, id: Id, on: boolean) {
+  return outcome(call<SavedReply>(on ? 'shareTrain_collection' : 'shareTrain_cancleCollection', { userid, id, collectionType: 1 }), answered)
+}
+
+// ---- members, counts and relation lists ----
+
+export function memberOf(id: Id, userid: Id) {
+  return read(call<Member>('user_getUserById', { id, userid }))
+}
+
+export const fanCount = (id: Id, userid?: Id) => read(call<{ fensiCount?: number }>('follow_fensi', userid === undefined ? { id } : { id, userid }))
+export const pupilCount = (id: Id, userid?: Id) =>
+  read(call<{ tudiCount?: number }>('shitu_tudi', userid === undefined ? { id, isnotagree: 1 } : { userid, id, isnotagree: 1 }))
+export const courseCount = (id: Id, userid?: Id) => read(call<{ articleCount?: number }>('article_articleCount', userid === undefined ? { id } : { id, userid }))
+export const answerCount = (id: Id, userid: Id) => read(call<{ commentCount?: number }>('comment_myCommentCount', { id, userid, commentType: 1 }))
+
+export type RelationKind = 'follows' | 'fans' | 'masters' | 'pupils'
+
+/** One relation list of a member; `agreedOnly` asks for agreed pupil relations alone. */
+export function relationList(kind: RelationKind, userid: Id, member: Id, p: Paging, agreedOnly = false) {
+  const base = { userid, ...page(p) }
+  const form: Form =
+    kind === 'follows' || kind === 'fans' ? { ...base, id: member } : agreedOnly ? { ...base, userId: member, isnotagree: 1 } : { ...base, userId: member }
+  const action = { follows: 'follow_list', fans: 'follow_fensiList', masters: 'shitu_teacherList', pupils: 'shitu_studentList' }[kind]
+  return read(call<PageReply<RelationRow>>(action, form))
+}
+
+export function answerPupil(id: Id, agree: boolean) {
+  return outcome(call<SavedReply>('shitu_isNotAgree', { id, isnotagree: agree ? 1 : 2 }), fieldIs('success', 'success'))
+}
+
+export function teacherList(userid: Id, p: Paging) {
+  return read(call<PageReply<Member>>('shareTrain_teacherList', { userid, ...page(p) }))
+}
+
+export function memberCourses(authorid: Id, userid: Id) {
+  return read(call<PageReply<Course>>('article_list', { authorid, my: 1, userid }))
+}
+
+export function courseById(id: Id) {
+  return read(call<Course>('article_selectArticleById', { id }))
+}
+
+// ---- a member's course lists ----
+
+export function publishedCourses(userid: Id, member: Id, p: Paging) {
+  return read(call<{ recordList?: unknown[]; recordCount?: number }>('article_getarticleList', { userid, ...page(p), my: 1, authorid: member }))
+}
+
+export function studiedCourses(userid: Id, member: Id, p: Paging) {
+  return read(call<PageReply<Course>>('article_myStudy', { userid, ...page(p), my: 1, id: member, userId: userid }))
+}
+
+export function collectedCourses(userid: Id, member: Id, p: Paging) {
+  return read(call<PageReply<{ id?: Id; article?: Course }>>('collection_list', { userid, ...page(p), my: 1, userId: member, id: member, collectionType: 0 }))
+}
+
+// ---- knowledge questions ----
+
+export type BoardTab = 'hot' | 'new' | 'mine'
+const BOARD_ACTIONS: Record<BoardTab, string> = { hot: 'need_list', new: 'need_newNeed', mine: 'need_waitForMeToAnsWer' }
+
+export function boardList(tab: BoardTab, title: string, p: Paging) {
+  return read(call<PageReply<Need>>(BOARD_ACTIONS[tab], { commentType: 1, title: uriEscaped(title), ...page(p) }))
+}
+
+export type OwnTab = 'asked' | 'collected' | 'answered'
+
+/** A member's asked, collected or answered questions; the title goes as typed. */
+export function ownQuestions(tab: OwnTab, userid: Id, member: Id, title: string | undefined, p: Paging) {
+  const t = title === undefined ? {} : { title }
+  if (tab === 'asked') return read(call<PageReply<Need>>('need_list', { userid, userId: member, ...t, ...page(p) }))
+  if (tab === 'collected') return read(call<PageReply<{ id?: Id; need?: Need }>>('collection_list', { userid, id: member, collectionType: 1, ...t, ...page(p) }))
+  return read(call<PageReply<Need>>('need_myAnswerNeed', { userid, userId: member, collectionType: 1, ...t, ...page(p) }))
+}
+
+export interface NewNeed {
+  needName: string
+  needMoney: number
+  postDivision: Id
+  needType: string
+  needDetail: string
+}
+
+export function askQuestion(userid: Id, need: NewNeed) {
+  return outcome(call<SavedReply>('need_add', { userid, ...need }), fieldIs('success', 'success'))
+}
+
+export function answerRanking(period: 'week' | 'day', userid: Id) {
+  return read(call<{ userList?: RankEntry[] }>('comment_answerPH', { [period]: 1, userid }))
+}
+
+/** The category tree; anything but a list of groups gives none. */
+export async function categoryTree(): Promise<CategoryGroup[]> {
+  const r = await call<unknown>('dictionary_lxjhList')
+  return Array.isArray(r) ? r.filter((g): g is CategoryGroup => !!g && typeof g === 'object') : []
+}
+
+export function questionById(userid: Id, id: Id) {
+  return read(call<{ need?: Need }>('need_selectNeedById', { userid, id }))
+}
+
+export function relatedQuestions(needType: Id | undefined) {
+  return read(call<PageReply<Need>>('need_list', needType === undefined ? {} : { needType }))
+}
+
+export function adoptAnswer(id: Id, adoptId: Id) {
+  return outcome(call<SavedReply>('need_caina', { id, adoptId }), answered)
+}
+
+export function answerList(userid: Id, question: Id, p: Paging) {
+  return read(call<CommentPage>('comment_list', { userid, commentType: 1, articleid: question, ...page(p) }))
+}
+
+export function addAnswer(userId: Id, question: Id, userNickName: string, html: string) {
+  return outcome(
+    call<SavedReply>('comment_add', { userId, id: question, userNickName, commentType: 1, content: uriEscaped(html) }),
+    fieldIs('success', 'success'),
+  )
+}
+
+export type VoteAction = 'comment_updateTop' | 'comment_cancleTop' | 'comment_updateTread' | 'comment_cancleTread'
+
+/** A vote; its reply is not read: the reload that follows shows what the server holds. */
+export function castVote(action: VoteAction, userid: Id, answer: Id) {
+  return call(action, { userid, id: answer, type: 1 })
+}
