@@ -4,6 +4,8 @@ import { child } from '@/shell/routeTypes'
 // Screens of this section join as they are built.
 export const routes: RouteRecordRaw[] = [
   // people: teachers, follows and pupils, a member's profile
+  child('training', '/training/teacher_list', () => import('./people/TeacherList.vue')),
+  child('training', '/training/peopleInfo', () => import('./people/PublisherCard.vue')),
   child('training', '/training/focus', () => import('./people/MyRelations.vue')),
   child('training', '/training/teacher_details', () => import('./member/MemberProfile.vue')),
   // the bounty question board
