@@ -230,3 +230,129 @@ export type VoteAction = 'comment_updateTop' | 'comment_cancleTop' | 'comment_up
 export function castVote(action: VoteAction, userid: Id, answer: Id) {
   return call(action, { userid, id: answer, type: 1 })
 }
+
+// ---- course comments and questions ----
+
+export interface CoursePost {
+  id: Id
+  userid?: Id
+  user?: Member
+  courseName?: string
+  createTime?: number | string
+  qustioncontent?: string
+  questiontitle?: string
+  likes?: number | string
+  isadopt?: number | string
+  adoptuser?: Member
+  replyCount?: number | string
+  browseCount?: number | string
+  [k: string]: unknown
+}
+
+export interface ThreadAnswer {
+  id: Id
+  userid?: Id
+  avatar?: string
+  username?: string
+  answercreatetime?: number | string
+  answerContent?: string
+  isadopt?: number | string
+  faburen?: string
+  childrens?: ThreadAnswer[]
+}
+
+export interface Thread extends CoursePost {
+  articletitle?: string
+  courseChapterName?: string
+  courseId?: Id
+  chaptersId?: Id
+  vanswerList?: ThreadAnswer[]
+}
+
+/** The filters of a course's posts: comments, all questions, featured, unsolved. */
+export type PostFilter = 1 | 2 | 3 | 4
+export const postKinds = (f: PostFilter) => (f === 2 ? '2,3,4' : String(f))
+
+export interface PostPlace {
+  articleId: Id
+  /** The player's current chapter and section; absent on the course detail (the whole course). */
+  chaptersId?: Id
+  courseId?: Id
+}
+
+export function coursePosts(place: PostPlace, filter: PostFilter, p: Paging) {
+  const at = place.chaptersId !== undefined ? { chaptersId: place.chaptersId, courseId: place.courseId } : {}
+  return outcome(
+    call<{ data?: PageReply<CoursePost> }>('vquestion_list', { arctile_id: place.articleId, ...at, questiontype: postKinds(filter), ...page(p) }),
+    (r) => !!r.data && typeof r.data === 'object',
+  )
+}
+
+export function addCoursePost(place: PostPlace, userid: Id, post: { kind: '1' | '2'; content: string; title?: string }) {
+  const form: Form = {
+    'vQuestion.articleId': Number(place.articleId),
+    'vQuestion.chaptersId': place.chaptersId,
+    'vQuestion.courseId': place.courseId,
+    'vQuestion.questiontype': post.kind,
+    'vQuestion.userid': userid,
+    'vQuestion.qustioncontent': post.content,
+  }
+  if (post.kind === '2') form['vQuestion.qustiontitle'] = post.title ?? ''
+  // only the text "1" means saved here
+  return outcome(call<SavedReply>('vquestion_add', form), (r) => r.code === '1')
+}
+
+/** A like: the first reply's code is passed on unread. */
+export async function likePost(postId: Id, userid: Id) {
+  const first = await call<SavedReply>('vquestion_IsQuestionFabulous', { vquestionid: postId, userid })
+  const code = first && typeof first === 'object' && 'code' in first ? (first as SavedReply).code : undefined
+  return outcome(
+    call<SavedReply>('vquestion_ReplyFabulous', {
+      'QuestionFabulousv.trample': 0,
+      'QuestionFabulousv.fabulous': code,
+      'QuestionFabulousv.vquestionid': postId,
+      'QuestionFabulousv.userid': userid,
+    }),
+    fieldIs('code', 1),
+  )
+}
+
+export function courseThread(questionId: Id, asker: Id) {
+  return read(call<{ data?: Thread }>('vquestion_selectVquestionById', { questionId, userid: asker }))
+}
+
+export interface ReplyTarget {
+  /** The question for an answer; absent for a reply. */
+  questionId?: Id
+  /** The answer or reply replied to. */
+  parentid?: Id
+}
+
+export function addThreadAnswer(thread: Thread, to: ReplyTarget, userid: Id, html: string, byAuthor: boolean) {
+  const form: Form = {
+    'vanswer.answercontent': html,
+    'vanswer.questionId': to.parentid === undefined ? to.questionId : 0,
+  }
+  if (to.parentid !== undefined) form['vanswer.parentid'] = to.parentid
+  Object.assign(form, {
+    'vanswer.answercourseid': thread.courseId,
+    'vanswer.answercharpterid': thread.chaptersId,
+    'vanswer.answercoursename': thread.courseName,
+    'vanswer.answerchartername': thread.courseChapterName,
+    'vanswer.userid': userid,
+    'vanswer.questionstatus': byAuthor ? 1 : '',
+  })
+  return outcome(call<SavedReply>('vquestion_ReplyAdd', form), fieldIs('code', 1))
+}
+
+export function acceptThreadAnswer(thread: Thread, answer: ThreadAnswer) {
+  return outcome(
+    call<SavedReply>('vquestion_vansweraccept', {
+      'vQuestion.adoptuserid': answer.userid,
+      'vQuestion.isadopt': 1,
+      'vQuestion.repleyid': answer.id,
+      'vQuestion.questionid': thread.id,
+    }),
+    fieldIs('code', 1),
+  )
+}

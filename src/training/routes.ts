@@ -8,6 +8,9 @@ export const routes: RouteRecordRaw[] = [
   child('training', '/training/peopleInfo', () => import('./people/PublisherCard.vue')),
   child('training', '/training/focus', () => import('./people/MyRelations.vue')),
   child('training', '/training/teacher_details', () => import('./member/MemberProfile.vue')),
+  // comments and questions on a course's sections, and a question's thread
+  child('training', '/training/cour_comments', () => import('./comments/CourseCommentsPage.vue')),
+  child('training', '/training/curse_answer', () => import('./comments/CourseThread.vue')),
   // the bounty question board
   child('training', '/training/knowledge_list', () => import('./questions/KnowledgeBoard.vue')),
   child('training', '/training/put_questions', () => import('./questions/AskQuestion.vue')),
