@@ -3,7 +3,7 @@ import { registerActions, type ActionContext, type ActionHandler } from '../acti
 import type { Database } from '../db'
 import { dictionary } from '../dictionaries'
 import { deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
-import { CATEGORIES } from './trainingStandIn'
+import { CATEGORIES, decoded } from './training'
 
 // The people and the talk of training: follows, master/pupil requests, the bounty question board
 // with answers, votes and adoption, and the comments and questions on course sections.
@@ -15,16 +15,6 @@ const same = (a: unknown, b: unknown) => a != null && b != null && String(a) !==
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const OLDEST_FIRST = { field: 'id', numeric: true }
 const refuse = (msg: string) => ({ success: 'error', code: 0, msg })
-
-/** Texts the app sends percent-encoded; a text that is not valid escaping is kept as sent. */
-function decoded(v: string | undefined): string {
-  if (v == null) return ''
-  try {
-    return decodeURIComponent(v)
-  } catch {
-    return v
-  }
-}
 
 function userCard(db: Database, id: unknown): Record<string, unknown> | undefined {
   const u = getRecord(db, 'user', id)
