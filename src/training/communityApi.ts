@@ -1,13 +1,14 @@
-import { call, type Form } from '@/shell/ajax'
+import { call, type Form, type Reply } from '@/shell/ajax'
 import { fieldIs, outcome, read, type Id, type SavedReply } from '@/shell/outcome'
 import type { PageReply } from '@/shell/lists/listTypes'
 import type { Course } from './types'
+import { wrapped } from './api'
 
 export type { Id }
 
 // The people and talk of training: follows and pupils, the bounty board, course comments and
-// questions. The toggles and the question screen's reads are answered later by the server; they
-// go as plain posts here and act on the answer when it comes.
+// questions. The toggles and the question screen's reads and adoption are callback-wrapped: the
+// screen acts on the answer when it comes, and a call that never answers changes nothing.
 
 export interface Member {
   id?: Id
@@ -77,12 +78,6 @@ export interface RankEntry {
   pinglunCount?: number | string
 }
 
-export interface CategoryGroup {
-  id: Id
-  title: string
-  dictionaryDetailList?: Category[]
-}
-
 export interface Paging {
   pageNum: number
   pageSize: number
@@ -96,7 +91,7 @@ export const uriEscaped = (text: string) => encodeURI(text)
 // ---- toggles: any answer that is no refusal counts ----
 
 const answered = (r: Record<string, unknown>) => r.error === undefined
-const toggle = (action: string) => (userid: Id, id: Id) => outcome(call<SavedReply>(action, { userid, id }), answered)
+const toggle = (action: string) => (userid: Id, id: Id) => outcome(wrapped(action, { userid, id }) as Promise<Reply<SavedReply>>, answered)
 
 export const follow = toggle('shareTrain_follow')
 export const unfollow = toggle('shareTrain_cancleFollow')
@@ -104,19 +99,19 @@ export const askTeacher = toggle('shareTrain_teacher')
 export const leaveTeacher = toggle('shareTrain_cancleTeacher')
 
 export function collectQuestion(userid: Id, id: Id, on: boolean) {
-  return outcome(call<SavedReply>(on ? 'shareTrain_collection' : 'shareTrain_cancleCollection', { userid, id, collectionType: 1 }), answered)
+  return outcome(wrapped(on ? 'shareTrain_collection' : 'shareTrain_cancleCollection', { userid, id, collectionType: 1 }) as Promise<Reply<SavedReply>>, answered)
 }
 
 // ---- members, counts and relation lists ----
 
-export function memberOf(id: Id, userid: Id) {
-  return read(call<Member>('user_getUserById', { id, userid }))
+/** A member's record with the viewer's relation; callback-wrapped on the question screen. */
+export function memberOf(id: Id, userid: Id, wrappedCall = false) {
+  return read((wrappedCall ? wrapped('user_getUserById', { userid, id }) : call('user_getUserById', { id, userid })) as Promise<Reply<Member>>)
 }
 
 export const fanCount = (id: Id, userid?: Id) => read(call<{ fensiCount?: number }>('follow_fensi', userid === undefined ? { id } : { id, userid }))
 export const pupilCount = (id: Id, userid?: Id) =>
   read(call<{ tudiCount?: number }>('shitu_tudi', userid === undefined ? { id, isnotagree: 1 } : { userid, id, isnotagree: 1 }))
-export const courseCount = (id: Id, userid?: Id) => read(call<{ articleCount?: number }>('article_articleCount', userid === undefined ? { id } : { id, userid }))
 export const answerCount = (id: Id, userid: Id) => read(call<{ commentCount?: number }>('comment_myCommentCount', { id, userid, commentType: 1 }))
 
 export type RelationKind = 'follows' | 'fans' | 'masters' | 'pupils'
@@ -134,7 +129,7 @@ export function answerPupil(id: Id, agree: boolean) {
   return outcome(call<SavedReply>('shitu_isNotAgree', { id, isnotagree: agree ? 1 : 2 }), fieldIs('success', 'success'))
 }
 
-export function teacherList(userid: Id, p: Paging) {
+export function teacherPage(userid: Id, p: Paging) {
   return read(call<PageReply<Member>>('shareTrain_teacherList', { userid, ...page(p) }))
 }
 
@@ -142,9 +137,6 @@ export function memberCourses(authorid: Id, userid: Id) {
   return read(call<PageReply<Course>>('article_list', { authorid, my: 1, userid }))
 }
 
-export function courseById(id: Id) {
-  return read(call<Course>('article_selectArticleById', { id }))
-}
 
 // ---- a member's course lists ----
 
@@ -195,22 +187,17 @@ export function answerRanking(period: 'week' | 'day', userid: Id) {
   return read(call<{ userList?: RankEntry[] }>('comment_answerPH', { [period]: 1, userid }))
 }
 
-/** The category tree; anything but a list of groups gives none. */
-export async function categoryTree(): Promise<CategoryGroup[]> {
-  const r = await call<unknown>('dictionary_lxjhList')
-  return Array.isArray(r) ? r.filter((g): g is CategoryGroup => !!g && typeof g === 'object') : []
-}
 
 export function questionById(userid: Id, id: Id) {
-  return read(call<{ need?: Need }>('need_selectNeedById', { userid, id }))
+  return read(wrapped('need_selectNeedById', { userid, id }) as Promise<Reply<{ need?: Need }>>)
 }
 
 export function relatedQuestions(needType: Id | undefined) {
-  return read(call<PageReply<Need>>('need_list', needType === undefined ? {} : { needType }))
+  return read(wrapped('need_list', needType === undefined ? {} : { needType }) as Promise<Reply<PageReply<Need>>>)
 }
 
 export function adoptAnswer(id: Id, adoptId: Id) {
-  return outcome(call<SavedReply>('need_caina', { id, adoptId }), answered)
+  return outcome(wrapped('need_caina', { id, adoptId }) as Promise<Reply<SavedReply>>, answered)
 }
 
 export function answerList(userid: Id, question: Id, p: Paging) {

@@ -1,6 +1,7 @@
 import { filters } from '@/shell/filters'
 import { replyOf } from '@/shell/outcome'
-import { courseCount, fanCount, type Id, type Member, type RelationRow } from '../communityApi'
+import { courseCount } from '../api'
+import { fanCount, type Id, type Member, type RelationRow } from '../communityApi'
 
 /** A relation flag of a member's record: "0" (or nothing) is none, anything else holds. */
 export const holds = (flag: unknown) => flag != null && flag !== '' && String(flag) !== '0'
@@ -40,7 +41,7 @@ export interface CountedRow extends RelationRow {
 export async function withCounts(row: RelationRow, viewer: Id): Promise<CountedRow> {
   const id = row?.user?.id
   if (id == null) return { ...row }
-  const [courses, fans] = await Promise.all([courseCount(id, viewer), fanCount(id, viewer)])
+  const [courses, fans] = await Promise.all([courseCount(id), fanCount(id, viewer)])
   return { ...row, articleCount: figure(replyOf(courses)?.articleCount), fensiCount: figure(replyOf(fans)?.fensiCount) }
 }
 

@@ -99,10 +99,10 @@ describe('the member profile', () => {
   it('rates a course row from its evaluations, and opens a collected course itself, shown free', async () => {
     const { router } = await open('/training/teacher_details?id=9', replies)
     // 13 levels over 3 evaluations: 4.3, four full stars
-    expect(document.querySelectorAll('.course-row .van-rate__icon--full:not(.van-rate__icon--half)')).toHaveLength(4)
+    expect(document.querySelectorAll('[data-testid="course-rate"] .van-rate__icon--full:not(.van-rate__icon--half)')).toHaveLength(4)
     await tapText('他收藏的')
     expect(byText('免费').length).toBeGreaterThan(0)
-    await tapText('课二(undefined)'.replace('undefined', ''))
+    await tapText('课二()')
     expect(router.currentRoute.value.fullPath).toBe('/training/course_details?id=12&authorid=9')
   })
 
