@@ -6,7 +6,7 @@ import { toast } from '@/shell/ui'
 import { held, paged, tapText, typeEditor } from '../testing/community'
 
 vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn(), alert: vi.fn(), confirm: vi.fn(async () => true) }))
-vi.mock('@/shell/RichEditor.vue', () => import('../testing/editorStub'))
+vi.mock('@/shell/RichEditor.vue', () => import('../plainEditor'))
 beforeEach(() => vi.mocked(toast).mockClear())
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 

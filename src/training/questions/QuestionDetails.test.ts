@@ -6,7 +6,7 @@ import { toast } from '@/shell/ui'
 import { held, tapText, typeEditor } from '../testing/community'
 
 vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn(), alert: vi.fn(), confirm: vi.fn(async () => true) }))
-vi.mock('@/shell/RichEditor.vue', () => import('../testing/editorStub'))
+vi.mock('@/shell/RichEditor.vue', () => import('../plainEditor'))
 beforeEach(() => vi.mocked(toast).mockClear())
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 
@@ -112,7 +112,7 @@ describe('knowledge question details', () => {
     await tapText('提交回答')
     expect(srv.last('comment_add')?.form).toEqual({ userId: '3', id: '40', userNickName: '会员3', commentType: '1', content: encodeURI('<p>考 #1</p>') })
     expect(toasts()).toEqual(['数据不能为空'])
-    expect((document.querySelector('.editor-stub') as HTMLTextAreaElement).value).toBe('<p>考 #1</p>')
+    expect((document.querySelector('.plain-editor') as HTMLTextAreaElement).value).toBe('<p>考 #1</p>')
     srv.on('comment_add', { success: 'success' })
     srv.clear()
     await tapText('提交回答')

@@ -7,7 +7,7 @@ import { alert } from '@/shell/ui'
 import { paged, tapText, typeEditor } from '../testing/community'
 
 vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn(), alert: vi.fn(async () => {}), confirm: vi.fn(async () => true) }))
-vi.mock('@/shell/RichEditor.vue', () => import('../testing/editorStub'))
+vi.mock('@/shell/RichEditor.vue', () => import('../plainEditor'))
 beforeEach(() => vi.mocked(alert).mockClear())
 const alerts = () => vi.mocked(alert).mock.calls.map((c) => c[0])
 

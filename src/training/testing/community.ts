@@ -2,7 +2,7 @@ import { settle } from '@/test/mountApp'
 
 /** Types HTML into the (stubbed) editor of the page. */
 export async function typeEditor(html: string, index = 0) {
-  const area = document.querySelectorAll<HTMLTextAreaElement>('.editor-stub')[index]
+  const area = document.querySelectorAll<HTMLTextAreaElement>('.plain-editor')[index]
   if (!area) throw new Error('no editor')
   area.value = html
   area.dispatchEvent(new Event('input'))
