@@ -171,3 +171,23 @@ describe('my relations', () => {
     expect(states).toEqual(['已提交', '已拜师', '已经绝'])
   })
 })
+
+describe('the teacher list', () => {
+  it('completes each teacher with fans and courses, blanks a job of "undefined", and hides the toggles on one\'s own row', async () => {
+    const { srv } = await open('/training/teacher_list', {
+      shareTrain_teacherList: { recordList: [member(9, { job: 'undefined', followType: '1' }), member(5)], recordCount: 2 },
+      article_list: (f: Record<string, string>) => ({ recordList: [{ id: 100 + Number(f.authorid), authorid: f.authorid, title: `课${f.authorid}` }], recordCount: 1 }),
+    })
+    expect(srv.of('follow_fensi').map((r) => r.form.id)).toEqual(['9', '5'])
+    expect(srv.of('article_list').map((r) => r.form)).toEqual([
+      { authorid: '9', my: '1', userid: '5' },
+      { authorid: '5', my: '1', userid: '5' },
+    ])
+    const rows = [...document.querySelectorAll<HTMLElement>('[data-testid="member-row"]')]
+    expect(rows[0].textContent).not.toContain('讲师')
+    expect(rows[0].textContent).toContain('课程1 | 粉丝 8')
+    expect(rows[0].textContent).toContain('课9')
+    expect(rows[1].textContent).toContain('电工讲师')
+    expect(rows.map((r) => [...r.querySelectorAll('button')].map((b) => b.textContent?.trim()))).toEqual([['已关注', '拜师'], []])
+  })
+})
