@@ -3,12 +3,12 @@ import { action, actAs, logIn, newAccount, typeDigits } from './helpers'
 
 // The life of a social-security order: the customer pays the need's deposit at the cashier, a
 // certified firm takes the need, the customer pays the month's fee, the provider files the payment
-// request, the customer confirms it, withdraws the deposit and rates the order once.
+// request on its own phone, the customer confirms it, withdraws the deposit and rates the order once.
 
 const PAY_PASSWORD = '246810'
 const PROVIDER = 3
 
-test('a social-security order runs from the deposit to the rating', async ({ page, request }) => {
+test('a social-security order runs from the deposit to the rating', async ({ page, request, browser }) => {
   const customer = await logIn(page, await newAccount(request, 'ho', 'hrorder12'))
   await request.post('/__test/wallet_fund', { data: { userid: customer, amount: '5000', payPassword: PAY_PASSWORD } })
 
@@ -62,8 +62,16 @@ test('a social-security order runs from the deposit to the rating', async ({ pag
   await expect(page.getByText('本次费用缴费成功')).toBeVisible()
   await expect(page.getByText('您已经成功支付当月费用1885.00元。')).toBeVisible()
 
-  // the provider files the payment request
-  expect((await action(request, 'rsZhaoPin_addapply', { amount: '1885', canceSupply: 0, companyId: firm.id, orderid: orderId, userid: PROVIDER })).success).toBe('1')
+  // the provider, on a phone of its own, sees the fee paid and files the payment request
+  const providerPhone = await browser.newContext({ baseURL: test.info().project.use.baseURL, viewport: { width: 375, height: 667 } })
+  const provider = await providerPhone.newPage()
+  await logIn(provider, { name: 'demo03', password: process.env.TESSALY_DEMO_PASSWORD || 'demo123456' })
+  await provider.goto(`/personnel/contract_sb_order?id=${orderId}&type=0`)
+  await expect(provider.getByText('需求方已经支付当月费用1885.00元。')).toBeVisible()
+  await expect(provider.getByRole('link', { name: '下载需求方' })).toHaveAttribute('href', new RegExp(`rsZhaoPin_downloadsupplyinformation\\.action\\?id=${orderId}$`))
+  await provider.getByText('付款申请', { exact: true }).click()
+  await expect(provider.getByText('付款申请提交成功')).toBeVisible()
+  await expect(provider.getByText('您已经提交付款申请，等待对方付款')).toBeVisible()
 
   // the customer confirms, withdraws the deposit and rates
   await page.reload()
@@ -87,4 +95,10 @@ test('a social-security order runs from the deposit to the rating', async ({ pag
   await expect(page.locator('textarea')).toHaveAttribute('readonly', /.*/)
   await page.reload()
   await expect(page.locator('textarea')).toHaveValue('服务很周到，办理及时，推荐！')
+
+  // the provider was paid out and, after the refund, sees the service done
+  await provider.reload()
+  await expect(provider.getByText('对方已经转账到您的账户，请您')).toBeVisible()
+  await expect(provider.getByText('服务完成。')).toBeVisible()
+  await providerPhone.close()
 })
