@@ -3,6 +3,7 @@ import { fakeServer, FAIL, type FakeReply } from '@/test/fakeServer'
 import { byText, click, mountApp, settle } from '@/test/mountApp'
 import { signIn } from '@/test/signIn'
 import { resetUi, ui } from '@/test/ui'
+import { RECORD_FAILED_TEXT } from '@/account/pay'
 
 vi.mock('@/shell/ui', () => import('@/test/ui'))
 beforeEach(() => resetUi())
@@ -150,6 +151,24 @@ describe('order actions', () => {
     await payFee('135790')
     expect(ui.toasts).toEqual([])
     expect(ui.asked).toEqual([])
+    expect(step(2)).toContain('您已经成功支付当月费用12.50元。')
+  })
+
+  it('a paid fee neither recorded nor reported paid says so and re-sends only the record', async () => {
+    let recorded = false
+    let tries = 0
+    const srv = server({}, {
+      rsZhaoPin_AutoSupplyPay: { success: '1' },
+      rsZhaoPin_updatePayStatus: () => (++tries > 1 ? ((recorded = true), { code: 1 }) : FAIL),
+      rsZhaoPin_getPayStatus: () => ({ data: { paystatus: recorded ? 1 : 0 } }),
+    })
+    await open('0', '1')
+    ui.answers = [true]
+    await payFee('135790')
+    expect(ui.asked).toEqual([`提示|${RECORD_FAILED_TEXT}`])
+    expect(srv.of('rsZhaoPin_AutoSupplyPay')).toHaveLength(1)
+    expect(srv.of('rsZhaoPin_updatePayStatus')).toHaveLength(2)
+    expect(ui.toasts).toEqual(['本次费用缴费成功'])
     expect(step(2)).toContain('您已经成功支付当月费用12.50元。')
   })
 
