@@ -4,7 +4,11 @@ import { dictionary } from '../dictionaries'
 import { seedDatabase } from '../seed'
 import { useServer } from '../testing'
 
-const { post, server } = useServer()
+const { post, server, get } = useServer({ testHooks: true })
+
+// a state change that no form makes alone
+const setStatus = (id: number, positionstatus: string) =>
+  get('/__test/record_update', { method: 'POST', body: JSON.stringify({ entity: 'zpPosition', id, fields: { positionstatus } }) })
 
 const values = (number: string) => dictionary(number).map((e) => e.value)
 
@@ -73,11 +77,11 @@ describe('home screen lists over the seed', () => {
   it('lists only open positions and narrows to one company', async () => {
     const before = (await post('zpPosition_list', HOME_POSITIONS)).recordCount
     const [newest] = (await post('zpPosition_list', HOME_POSITIONS)).recordList
-    await post('zpPosition_add', { 'zpPosition.id': String(newest.id), 'zpPosition.positionstatus': '0' })
+    await setStatus(newest.id, '0')
     const after = await post('zpPosition_list', HOME_POSITIONS)
     expect(after.recordCount).toBe(before - 1)
     expect(after.recordList.some((p: any) => p.id === newest.id)).toBe(false)
-    await post('zpPosition_add', { 'zpPosition.id': String(newest.id), 'zpPosition.positionstatus': '1' })
+    await setStatus(newest.id, '1')
 
     const ofCompany = await post('zpPosition_list', { companyid: newest.companyid, pageSize: 100, listRandom: 1.5 })
     expect(ofCompany.recordCount).toBeGreaterThan(0)
