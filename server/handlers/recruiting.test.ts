@@ -189,7 +189,7 @@ describe('work addresses and positions', () => {
     const { id: addressId } = await addAddress('951', company.id)
     const { id } = await post('zpPosition_add', positionForm('951', company, addressId))
     expect(await post('zpPosition_delete', { id })).toEqual({ success: 'success' })
-    expect(await post('zpPosition_detail', { id })).toEqual({})
+    expect((await post('zpPosition_detail', { id })).zpPosition).toBeUndefined()
     expect((await post('zpPosition_delete', { id })).success).toBe('error')
   })
 })

@@ -250,6 +250,10 @@ registerActions({
   },
 
   zpPosition_add: positionAdd,
+  zpPosition_detail: ({ db, form }) => {
+    const zpPosition = getRecord(db, 'zpPosition', form.id)
+    return zpPosition ? { zpPosition, success: 'success' } : { success: 'error', msg: '职位不存在' }
+  },
   zpPosition_delete: positionDelete,
 })
 

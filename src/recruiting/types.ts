@@ -6,6 +6,8 @@ export interface Position {
   positionname?: string
   positiontype?: string
   workcityid?: string
+  /** The id of a saved work address, as text. */
+  workaddress?: string
   salaryrange?: string
   workexperience?: string
   education?: string

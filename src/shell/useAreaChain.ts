@@ -50,7 +50,7 @@ export function useAreaChain(opts: { districts?: boolean } = {}) {
     city.value = c
     district.value = d
     cities.value = p ? await getAreaList(GLOBAL.serverSrc, p) : []
-    districts.value = c ? await getAreaList(GLOBAL.serverSrc, c) : []
+    districts.value = c && withDistricts ? await getAreaList(GLOBAL.serverSrc, c) : []
   }
 
   function nameIn(list: Area[], id: string): string {
