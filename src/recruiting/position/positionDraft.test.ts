@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressChoices, draftOfPosition, emptyPosition, positionRefusal, positionSaveForm, type PositionDraft } from './positionForm'
+import { addressChoices, draftOfPosition, emptyPosition, positionRefusal, positionSaveForm, type PositionDraft } from './positionDraft'
 
 function filled(): PositionDraft {
   return {

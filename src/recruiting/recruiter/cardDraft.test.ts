@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardMissing, cardSaveForm, chooseCompany, companyChoices, draftOfCard, emptyCard } from './recruiterCard'
+import { cardMissing, cardSaveForm, chooseCompany, companyChoices, draftOfCard, emptyCard } from './cardDraft'
 
 describe('recruiter card', () => {
   it.each([
