@@ -29,6 +29,10 @@ test('register, land home logged in, log out from the mine page and log in again
   expect(admin).not.toHaveProperty('password')
   expect(JSON.parse((await stored(page, 'chatUser'))!).id).toBe(10000 + admin.id)
 
+  // registration's log-in opened a session: the page's own posts read the wallet
+  const wallet = () => action(page.request, 'custAccount_getAccountBase', { userid: admin.id })
+  expect((await wallet()).custAccountBase).toBeDefined()
+
   // the log-out of the mine page
   await page.getByText('我的', { exact: true }).click()
   await expect(page).toHaveURL(/\/kvq_perople_info$/)
@@ -38,6 +42,8 @@ test('register, land home logged in, log out from the mine page and log in again
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page).toHaveURL(/\/$/)
   expect(await page.evaluate(() => localStorage.length)).toBe(0)
+  // and ended the session
+  expect((await wallet()).msg).toBe('请先登录')
   await agree(page)
 
   expect(await logIn(page, a)).toBe(admin.id)

@@ -24,7 +24,7 @@ async function openMessages(page: Page) {
 test('two users exchange a message over the chat channel; the receiver sees the unread badge', async ({ browser, request, baseURL }) => {
   const a = await phoneOf(browser, baseURL!, await newAccount(request, 'ca'))
   const b = await phoneOf(browser, baseURL!, await newAccount(request, 'cb'))
-  const added = await action(request, 'chatFriend_add', {
+  const added = await action(a.page.request, 'chatFriend_add', {
     'chatFriend.userid': a.chatUser.id,
     'chatFriend.username': a.chatUser.nickname,
     'chatFriend.usericon': '',

@@ -17,6 +17,14 @@ export async function action(request: APIRequestContext, name: string, form: Rec
   return res.json()
 }
 
+/**
+ * Makes a request context act as a user, as if that user had logged in (the stand-in's test hook):
+ * for the other side of a two-sided road that no screen of this test drives.
+ */
+export async function actAs(request: APIRequestContext, userid: string | number) {
+  expect(await (await request.post('/__test/session_open', { data: { userid } })).json()).toEqual({ ok: true })
+}
+
 export interface Account {
   name: string
   phone: string

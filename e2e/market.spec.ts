@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { action, newAccount, logIn } from './helpers'
+import { action, actAs, newAccount, logIn } from './helpers'
 
 // The main road of the job seeker's market: a certified seeker opens a position from the home
 // screen, applies, the company invites, and the seeker accepts on the applications screen.
@@ -18,7 +18,7 @@ test('a certified seeker applies from the home screen and accepts the interview 
   await expect(page.getByText(positionName).first()).toBeVisible()
 
   // the home screen wrote the browse record before opening the position
-  const looked = await action(request, 'zpJpLooked_list', { isvalid: 'Y', type: 1, userid, pageNum: 0, pageSize: 10 })
+  const looked = await action(page.request, 'zpJpLooked_list', { isvalid: 'Y', type: 1, userid, pageNum: 0, pageSize: 10 })
   expect(looked.recordList.map((r: any) => String(r.zpPosition?.id))).toContain(positionId)
 
   await page.getByRole('button', { name: '申请职位' }).click()
@@ -27,6 +27,7 @@ test('a certified seeker applies from the home screen and accepts the interview 
 
   // the company that posted the position invites the seeker
   const { zpPosition } = await action(request, 'zpPosition_detail', { id: positionId })
+  await actAs(request, zpPosition.userid)
   const received = await action(request, 'zpSendResume_list', {
     grgs: 1, userId: zpPosition.userid, pageNum: 0, pageSize: 10, 'zpSendResume.id': zpPosition.userid, 'zpSendResume.companyId': zpPosition.companyid, 'zpSendResume.dealWay': 0,
   })
@@ -63,7 +64,7 @@ test('a seeker without a resume head is told to write one, and nothing is sent',
   await page.getByRole('button', { name: '申请职位' }).click()
   await expect(page.getByText('请填写个人简历！')).toBeVisible()
   await expect(page.getByRole('button', { name: '申请职位' })).toBeVisible()
-  expect((await action(request, 'zpSendResume_checkStatusPosition', { positionid: positionId, id: userid })).data).toBe(0)
+  expect((await action(page.request, 'zpSendResume_checkStatusPosition', { positionid: positionId, id: userid })).data).toBe(0)
 })
 
 test('a seeker narrows the position list by industry, applies and withdraws', async ({ page, request }) => {
@@ -92,5 +93,5 @@ test('a seeker narrows the position list by industry, applies and withdraws', as
   await page.getByRole('button', { name: '取消投递' }).click()
   await expect(page.getByText('投递取消成功')).toBeVisible()
   await expect(page.getByRole('button', { name: '申请职位' })).toBeVisible()
-  expect((await action(request, 'zpSendResume_checkStatusPosition', { positionid: positionId, id: userid })).data).toBe(0)
+  expect((await action(page.request, 'zpSendResume_checkStatusPosition', { positionid: positionId, id: userid })).data).toBe(0)
 })

@@ -1,6 +1,8 @@
 import type { IncomingMessage } from 'node:http'
 import type { Database } from './db'
 import type { UploadStore } from './uploads'
+import type { KeyRoles } from './access'
+import type { ConventionEntity } from './entities'
 import { conventionHandler } from './generic'
 
 export interface UploadedFile {
@@ -19,6 +21,12 @@ export interface ActionContext {
   req: IncomingMessage
   log: (s: string) => void
   uploads: UploadStore
+  /** The asker: the user of the request's session, undefined for a visitor. See access.ts. */
+  userId: number | undefined
+  /** Opens a session for a user (a log-in) and makes it the asker of the rest of this request. */
+  logIn(userId: number): void
+  /** Ends the request's session (a log-out). */
+  logOut(): void
 }
 
 export type ActionHandler = (ctx: ActionContext) => unknown | Promise<unknown>
@@ -48,16 +56,29 @@ export class HtmlReply {
 }
 
 const registry = new Map<string, ActionHandler>()
+const keyRoles = new Map<string, KeyRoles>()
 
-/** Adds handlers by action name without ".action"; a name registered twice is a wiring mistake. */
-export function registerActions(map: Record<string, ActionHandler>): void {
+/**
+ * Adds handlers by action name without ".action"; a name registered twice is a wiring mistake.
+ * `roles` names, per action, the user keys of its form that are not the asker's own id (access.ts).
+ */
+export function registerActions(map: Record<string, ActionHandler>, roles: Record<string, KeyRoles> = {}): void {
   for (const [name, handler] of Object.entries(map)) {
     if (registry.has(name)) throw new Error(`action ${name} is registered twice`)
     registry.set(name, handler)
   }
+  for (const [name, r] of Object.entries(roles)) {
+    if (!registry.has(name)) throw new Error(`roles for unknown action ${name}`)
+    keyRoles.set(name, r)
+  }
+}
+
+/** What the user keys of an action's form mean, where not the asker's id. */
+export function keyRolesOf(name: string): KeyRoles | undefined {
+  return keyRoles.get(name)
 }
 
 /** The handler of an action: a registered one first, else the record convention, else none. */
-export function findAction(name: string): ActionHandler | undefined {
-  return registry.get(name) ?? conventionHandler(name)
+export function findAction(name: string, entities?: Readonly<Record<string, ConventionEntity>>): ActionHandler | undefined {
+  return registry.get(name) ?? conventionHandler(name, entities)
 }

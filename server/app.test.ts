@@ -14,7 +14,8 @@ writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log("app")')
 writeFileSync(join(work, 'secret.txt'), 'not for the web')
 
 // a file database, so that the data folder (with the database in it) really exists next to the uploads
-const { get, post, postRaw, server } = useServer({ distDir: dist, dbFile: join(work, 'data', 'test.sqlite') })
+const memo = { memo: { owner: 'userid' }, note: { owner: 'userid' } }
+const { get, postRaw, server, as } = useServer({ distDir: dist, dbFile: join(work, 'data', 'test.sqlite'), conventionEntities: memo })
 const limited = useServer({ maxBodyBytes: 1000 })
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 3, 0x0d, 0x0a, 0x2d, 0x2d])
@@ -109,7 +110,7 @@ describe('the app and the actions on one port', () => {
   })
 
   it('takes a UTF-8 form and answers in UTF-8', async () => {
-    const reply = await post('memo_add', { 'memo.text': '张三 + 李四 = 100%' })
+    const reply = await as(1).post('memo_add', { 'memo.text': '张三 + 李四 = 100%' })
     expect(reply.memo.text).toBe('张三 + 李四 = 100%')
   })
 
@@ -122,10 +123,10 @@ describe('the app and the actions on one port', () => {
 })
 
 describe('test hooks and latency', () => {
-  const hooked = useServer({ testHooks: true, latencyMs: 120 })
+  const hooked = useServer({ testHooks: true, latencyMs: 120, conventionEntities: memo })
 
   it('changes a record through a hook that the actions then see', async () => {
-    const { id } = await hooked.post('note_add', { 'note.jpAuditState': '0' })
+    const { id } = await hooked.as(1).post('note_add', { 'note.jpAuditState': '0' })
     const res = await hooked.get('/__test/record_update', {
       method: 'POST',
       body: JSON.stringify({ entity: 'note', id, fields: { jpAuditState: 1 } }),
@@ -139,5 +140,58 @@ describe('test hooks and latency', () => {
     const started = Date.now()
     await hooked.post('dictionaryDetail_getDetailByDictionaryNumber', { number: 'xl' })
     expect(Date.now() - started).toBeGreaterThanOrEqual(110)
+  })
+})
+
+describe('bad input', () => {
+  const logged: string[] = []
+  const srv = useServer({ maxBodyBytes: 100_000, log: (s) => logged.push(s) })
+  const send = (body: BodyInit, type: string, action = 'user_login') =>
+    srv.get(`${action}.action`, { method: 'POST', headers: { 'Content-Type': type }, body })
+  const FORM = 'application/x-www-form-urlencoded'
+
+  it.each([
+    ['a body over the limit', () => send('a='.padEnd(200_000, 'x'), FORM), 413],
+    ['malformed multipart', () => send('--XyZ\r\nContent-Disposition: form-data; name="a"\r\n\r\n1', 'multipart/form-data; boundary=XyZ'), 400],
+    ['a non-UTF-8 body', () => send(new Uint8Array([0x6e, 0x61, 0x6d, 0x65, 0x3d, 0xc0, 0xaf]), FORM), 400],
+    ['a non-UTF-8 percent sequence', () => send('name=%C0%AF', FORM), 400],
+    ['a key sent a thousand times', () => send(Array(1000).fill('ids=1').join('&'), FORM), 400],
+    ['two thousand keys', () => send([...Array(2000).keys()].map((i) => `k${i}=1`).join('&'), FORM), 400],
+  ])('refuses %s clearly', async (_what, request, status) => {
+    const res = await request()
+    expect(res.status).toBe(status)
+    expect((await res.json()).msg).toMatch(/\S/)
+    // and keeps serving
+    expect((await srv.post('area_list', { id: '0' })).length).toBeGreaterThan(0)
+  })
+
+  it('refuses a page of a million rows', async () => {
+    expect((await srv.post('zpPosition_list', { pageNum: 0, pageSize: 1_000_000 })).msg).toBe('每页最多1000条')
+  })
+
+  it('logs no password, pay password or session id', async () => {
+    const login = await srv.visitor.postRaw('user_login', { name: 'demo05', password: 'demo123456' })
+    const sid = login.headers.getSetCookie()[0].split(';')[0]
+    const me = srv.client({ cookie: sid })
+    await me.post('custAccount_createJY', { userid: 5, accountpwd: '864213', amount: '1', tradecode: 'x' })
+    await srv.get('user_login.action?name=demo05&password=demo123456%ZZ')
+    await send('name=demo05&password=demo123456&x=%C0', FORM)
+    const text = logged.join('\n')
+    for (const secret of ['demo123456', '864213', sid.split('=')[1]]) expect(text).not.toContain(secret)
+  })
+})
+
+describe('another origin', () => {
+  const srv = useServer({ allowOrigins: ['https://app.example.com'] })
+  it.each([
+    ['https://app.example.com', 'https://app.example.com'],
+    ['https://evil.example.com', null],
+  ])('answers a call from %s with the allowed origin %s and credentials only when allowed', async (origin, allowed) => {
+    const preflight = await srv.get('user_login.action', { method: 'OPTIONS', headers: { Origin: origin } })
+    expect(preflight.status).toBe(204)
+    for (const res of [preflight, await srv.get('area_list.action?id=0', { headers: { Origin: origin } })]) {
+      expect(res.headers.get('access-control-allow-origin')).toBe(allowed)
+      expect(res.headers.get('access-control-allow-credentials')).toBe(allowed ? 'true' : null)
+    }
   })
 })

@@ -4,13 +4,16 @@ import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { dirname, extname, join, resolve } from 'node:path'
 import { URL, URLSearchParams } from 'node:url'
-import { FileReply, findAction, HtmlReply, StatusReply, type ActionContext } from './actions'
-import { BodyError, parseMultipart, parseUrlEncoded, readBody, type Multipart } from './body'
+import { askerRefusal, refusal, Refused } from './access'
+import { FileReply, findAction, HtmlReply, keyRolesOf, StatusReply, type ActionContext } from './actions'
+import { BodyError, parseMultipart, parseUrlEncoded, readBody, utf8Text, type Multipart } from './body'
 import { attachChannels } from './channels'
 import { openDatabase, type Database } from './db'
+import type { ConventionEntity } from './entities'
 import { sendFile } from './files'
 import './handlers/index'
 import { seedDatabase } from './seed'
+import { cookieValue, createSession, endSession, SESSION_COOKIE, sessionCookie, sessionUserOf } from './session'
 import { findTestHook } from './testHooks'
 import { confine, UploadStore } from './uploads'
 
@@ -26,6 +29,10 @@ export interface ServerOptions {
   /** Opens `POST /__test/<name>`. */
   testHooks?: boolean
   maxBodyBytes?: number
+  /** Origins other than the server's own whose pages may call it with the session cookie. */
+  allowOrigins?: string[]
+  /** In place of CONVENTION_ENTITIES (tests of the convention itself). */
+  conventionEntities?: Readonly<Record<string, ConventionEntity>>
 }
 
 export interface RunningServer {
@@ -42,11 +49,18 @@ const DEFAULT_DIST = 'dist'
 const DEFAULT_DB = 'data/tessaly.sqlite'
 const MAX_BODY = 20 * 1024 * 1024
 
-// The app may be served from another origin in development; it sends no credentials.
-const CORS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Range',
+// Another origin's page may call the server, with its session cookie, only when the setting
+// names that origin; there is no wildcard.
+function corsHeaders(req: IncomingMessage, allowed: ReadonlySet<string>): Record<string, string> {
+  const origin = req.headers.origin
+  if (!origin || !allowed.has(origin)) return {}
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Credentials': 'true',
+    'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type, Range',
+    Vary: 'Origin',
+  }
 }
 
 // Uploaded files come from users: never let one run as a page of this origin.
@@ -61,7 +75,7 @@ const CALLBACK_NAME = /^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/
 function sendJson(res: ServerResponse, status: number, value: unknown, callback?: string): void {
   const json = JSON.stringify(value === undefined ? {} : value)
   const [type, body] = callback ? ['text/javascript; charset=utf-8', `${callback}(${json});`] : ['application/json; charset=utf-8', json]
-  res.writeHead(status, { ...CORS, 'Content-Type': type, 'Cache-Control': 'no-store' }).end(body)
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' }).end(body)
 }
 
 const PAGE_CSP = "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'"
@@ -71,7 +85,7 @@ function sendHtml(res: ServerResponse, status: number, html: string): void {
 }
 
 function sendText(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { ...CORS, 'Content-Type': 'text/plain; charset=utf-8' }).end(text)
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(text)
 }
 
 function isFile(path: string | undefined): path is string {
@@ -94,7 +108,7 @@ async function readForm(req: IncomingMessage, query: URLSearchParams, limit: num
     const parts = parseMultipart(body, type)
     return { form: { ...form, ...parts.form }, files: parts.files }
   }
-  return { form: parseUrlEncoded(body.toString('utf8'), form), files: [] }
+  return { form: parseUrlEncoded(utf8Text(body), form), files: [] }
 }
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
@@ -104,20 +118,52 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const distDir = resolve(opts.distDir ?? DEFAULT_DIST)
   const limit = opts.maxBodyBytes ?? MAX_BODY
   const latency = opts.latencyMs ?? 0
+  const allowOrigins = new Set(opts.allowOrigins ?? [])
 
   const db = openDatabase(dbFile)
   seedDatabase(db)
   const uploads = new UploadStore(memory ? mkdtempSync(join(tmpdir(), 'tessaly-uploads-')) : join(dirname(resolve(dbFile)), 'uploads'))
 
+  function actionContext(req: IncomingMessage, res: ServerResponse, form: Record<string, string>, files: Multipart['files']): ActionContext {
+    const ctx: ActionContext = {
+      form,
+      files,
+      db,
+      req,
+      log,
+      uploads,
+      userId: sessionUserOf(db, cookieValue(req, SESSION_COOKIE)),
+      logIn(userId) {
+        endSession(db, cookieValue(req, SESSION_COOKIE))
+        res.setHeader('Set-Cookie', sessionCookie(req, createSession(db, userId)))
+        ctx.userId = userId
+      },
+      logOut() {
+        endSession(db, cookieValue(req, SESSION_COOKIE))
+        res.setHeader('Set-Cookie', sessionCookie(req, ''))
+        ctx.userId = undefined
+      },
+    }
+    return ctx
+  }
+
   async function serveAction(req: IncomingMessage, res: ServerResponse, name: string, query: URLSearchParams) {
     const { form, files } = await readForm(req, query, limit)
-    const handler = findAction(name)
+    const handler = findAction(name, opts.conventionEntities)
     if (latency > 0) await sleep(latency)
     const callback = req.method === 'GET' && CALLBACK_NAME.test(form.callback ?? '') ? form.callback : undefined
     if (!handler) return sendJson(res, 404, { error: 'error', msg: `没有这个接口: ${name}` }, callback)
-    const ctx: ActionContext = { form, files, db, req, log, uploads }
-    const result = await handler(ctx)
-    if (result instanceof FileReply) return sendFile(req, res, result.file, { headers: { ...CORS, ...UPLOAD_HEADERS }, downloadName: result.downloadName })
+    const ctx = actionContext(req, res, form, files)
+    const refused = askerRefusal(form, ctx.userId, keyRolesOf(name))
+    if (refused) return sendJson(res, 200, refusal(refused), callback)
+    let result: unknown
+    try {
+      result = await handler(ctx)
+    } catch (e) {
+      if (e instanceof Refused) return sendJson(res, 200, refusal(e.message), callback)
+      throw e
+    }
+    if (result instanceof FileReply) return sendFile(req, res, result.file, { headers: UPLOAD_HEADERS, downloadName: result.downloadName })
     if (result instanceof StatusReply) return sendJson(res, result.status, result.body, callback)
     if (result instanceof HtmlReply) return sendHtml(res, result.status, result.html)
     sendJson(res, 200, result, callback)
@@ -133,7 +179,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     } catch {
       return sendJson(res, 400, { error: 'error', msg: 'the body is not JSON' })
     }
-    sendJson(res, 200, (await hook({ body: (body ?? {}) as Record<string, unknown>, db, log })) ?? null)
+    const logIn = (userId: number) => res.setHeader('Set-Cookie', sessionCookie(req, createSession(db, userId)))
+    sendJson(res, 200, (await hook({ body: (body ?? {}) as Record<string, unknown>, db, log, logIn })) ?? null)
   }
 
   function serveStatic(req: IncomingMessage, res: ServerResponse, path: string) {
@@ -143,7 +190,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return sendFile(req, res, inDist, { headers: { 'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' } })
     }
     const stored = uploads.resolve(path)
-    if (stored) return sendFile(req, res, stored, { headers: { ...CORS, ...UPLOAD_HEADERS } })
+    if (stored) return sendFile(req, res, stored, { headers: UPLOAD_HEADERS })
     // history routes of the app ("/recruitment/job_details") have no extension
     if (extname(path) === '') {
       const index = join(distDir, 'index.html')
@@ -161,7 +208,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     } catch {
       return sendText(res, 400, 'Bad path')
     }
-    if (req.method === 'OPTIONS') return res.writeHead(204, CORS).end()
+    for (const [k, v] of Object.entries(corsHeaders(req, allowOrigins))) res.setHeader(k, v)
+    if (req.method === 'OPTIONS') return res.writeHead(204).end()
     const action = ACTION_PATH.exec(path)
     if (action) return serveAction(req, res, action[1], url.searchParams)
     if (path.startsWith('/__test/')) return serveTestHook(req, res, path.slice('/__test/'.length))
@@ -172,7 +220,8 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   const server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
       if (e instanceof BodyError) return sendJson(res, e.status, { error: 'error', msg: e.message })
-      log(`${req.method} ${req.url}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`)
+      // the path only: a query may carry a password or a code
+      log(`${req.method} ${(req.url ?? '').split('?')[0]}: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`)
       if (!res.headersSent) sendJson(res, 500, { error: 'error', msg: '服务器内部错误' })
       else res.destroy()
     })

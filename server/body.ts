@@ -1,5 +1,4 @@
 import type { IncomingMessage } from 'node:http'
-import { URLSearchParams } from 'node:url'
 import type { UploadedFile } from './actions'
 
 export class BodyError extends Error {
@@ -12,31 +11,73 @@ export class BodyError extends Error {
 }
 
 /**
- * The whole body, refused beyond `limit` bytes. An oversized body is still read to its end
- * (and dropped) so that the client gets the 413 reply instead of a reset connection.
+ * The whole body, refused with 413 as soon as it passes `limit` bytes (or says it will): the
+ * rest is let through unread, so that the client gets the reply instead of a reset connection.
  */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
-    let tooLarge = Number(req.headers['content-length'] ?? 0) > limit
+    const refuse = () => {
+      req.removeAllListeners('data')
+      req.resume()
+      reject(new BodyError(413, '上传的内容过大'))
+    }
+    if (Number(req.headers['content-length'] ?? 0) > limit) return refuse()
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
-      if (size > limit) tooLarge = true
-      if (!tooLarge) chunks.push(chunk)
+      if (size > limit) return refuse()
+      chunks.push(chunk)
     })
-    req.on('end', () => (tooLarge ? reject(new BodyError(413, '上传的内容过大')) : resolve(Buffer.concat(chunks))))
+    req.on('end', () => resolve(Buffer.concat(chunks)))
     req.on('error', reject)
   })
 }
 
+/** More fields than this in one request, or one key more often, is no form of the app's. */
+export const MAX_FIELDS = 1000
+export const MAX_REPEATS = 100
+
+const utf8 = new TextDecoder('utf-8', { fatal: true })
+
+/** Bytes as UTF-8 text; anything else is refused. */
+export function utf8Text(bytes: Buffer): string {
+  try {
+    return utf8.decode(bytes)
+  } catch {
+    throw new BodyError(400, '请求内容不是UTF-8编码')
+  }
+}
+
+const repeats = new WeakMap<Record<string, string>, Map<string, number>>()
+
 /** Adds a key; a repeated key keeps all its values, joined by ",". */
 export function addField(form: Record<string, string>, key: string, value: string): void {
+  let counts = repeats.get(form)
+  if (!counts) repeats.set(form, (counts = new Map()))
+  const n = (counts.get(key) ?? 0) + 1
+  counts.set(key, n)
+  if (n > MAX_REPEATS) throw new BodyError(400, `参数 ${key.slice(0, 40)} 重复过多`)
+  if (n === 1 && counts.size > MAX_FIELDS) throw new BodyError(400, '参数过多')
   form[key] = Object.hasOwn(form, key) ? `${form[key]},${value}` : value
 }
 
+function decodeComponent(s: string): string {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, ' '))
+  } catch {
+    throw new BodyError(400, '请求内容不是UTF-8编码')
+  }
+}
+
+/** An url-encoded form; a percent sequence that is not UTF-8 is refused rather than guessed. */
 export function parseUrlEncoded(text: string, form: Record<string, string> = {}): Record<string, string> {
-  for (const [k, v] of new URLSearchParams(text)) addField(form, k, v)
+  for (const pair of text.split('&')) {
+    if (pair === '') continue
+    const eq = pair.indexOf('=')
+    const [k, v] = eq < 0 ? [pair, ''] : [pair.slice(0, eq), pair.slice(eq + 1)]
+    addField(form, decodeComponent(k), decodeComponent(v))
+  }
   return form
 }
 
@@ -103,7 +144,7 @@ function addPart(result: Multipart, headerText: string, content: Buffer): void {
   if (name === undefined) return
   const filename = headerParam(disposition, 'filename')
   if (filename === undefined) {
-    addField(result.form, name, content.toString('utf8'))
+    addField(result.form, name, utf8Text(content))
   } else if (filename !== '' || content.length > 0) {
     // an empty file input sends a part with no name and no bytes: nothing was picked
     result.files.push({

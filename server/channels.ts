@@ -5,6 +5,7 @@ import { URL } from 'node:url'
 import { WebSocket, WebSocketServer, type RawData } from 'ws'
 import type { Database } from './db'
 import { getRecord } from './generic'
+import { requestUser } from './session'
 
 // The two WebSocket channels of the app: `ChatWebsocket?userid=<chat id>` (chat records and call
 // signals pushed to a chat user's open connections) and `peerjs?user=<chat id>` (the room answer
@@ -130,7 +131,10 @@ export function attachChannels(server: Server, db: Database, log: (s: string) =>
     const name = url.pathname.slice(url.pathname.lastIndexOf('/') + 1)
     const chatId = name === 'ChatWebsocket' ? url.searchParams.get('userid') : name === 'peerjs' ? url.searchParams.get('user') : null
     if (chatId === null) return reject(socket, 404, 'Not Found')
-    if (!/^\d{1,12}$/.test(chatId) || !isChatUser(db, chatId)) return reject(socket, 403, 'Forbidden')
+    // only the session's own chat identity: a channel never opens for someone else
+    const user = requestUser(db, req)
+    const owner = /^\d{1,12}$/.test(chatId) ? getRecord(db, 'chatUser', chatId)?.userid : undefined
+    if (user === undefined || owner === undefined || String(owner) !== String(user)) return reject(socket, 403, 'Forbidden')
     wss.handleUpgrade(req, socket, head, (ws) => {
       if (name === 'ChatWebsocket') chatConnection(db, ws, chatId, log)
       else signallingConnection(ws, chatId)

@@ -1,5 +1,7 @@
+import { owns, ownsOrRefuse, Refused, requireUser } from './access'
 import type { ActionContext, ActionHandler } from './actions'
 import type { Database } from './db'
+import { CONVENTION_ENTITIES, PRIVATE_FIELDS, withoutPrivate, type ConventionEntity } from './entities'
 
 export type Fields = Record<string, unknown>
 
@@ -22,6 +24,8 @@ export interface Order {
   desc?: boolean
   /** Compare as numbers rather than as texts. */
   numeric?: boolean
+  /** Values that rank as the number given instead of their own (numeric order). */
+  ranks?: Record<string, number>
 }
 
 export interface RecordPage {
@@ -37,18 +41,36 @@ function checkEntity(entity: string): void {
   if (!ENTITY_NAME.test(entity)) throw new Error(`bad entity name: ${entity}`)
 }
 
-function fieldExpr(field: string, params: unknown[]): string {
+/**
+ * The SQL of a field's value as text. The path is written into the statement (the name is checked
+ * to be a plain name first) so that an expression index of a handler file (`fieldIndex`) can serve it.
+ */
+export function fieldSql(field: string): string {
   if (field === 'id') return 'CAST(id AS TEXT)'
   if (!FIELD_NAME.test(field)) throw new Error(`bad field name: ${field}`)
-  params.push(`$."${field}"`)
-  return 'CAST(json_extract(data, ?) AS TEXT)'
+  return `CAST(json_extract(data, '$."${field}"') AS TEXT)`
 }
 
-function whereClause(entity: string, filter: RecordFilter, params: unknown[]): string {
+/** An index over an entity's fields, the way lists filter by them (and order by the last, as a number when `numericLast`). */
+export function fieldIndex(name: string, fields: string[], numericLast = false): string {
+  const cols = fields.map((f, i) => (numericLast && i === fields.length - 1 ? `CAST(${fieldSql(f)} AS REAL)` : fieldSql(f)))
+  return `CREATE INDEX IF NOT EXISTS ${name} ON records (entity, ${cols.join(', ')});`
+}
+
+/** A list of filters matches a record that any one of them matches. */
+function whereClause(entity: string, filter: RecordFilter | RecordFilter[], params: unknown[]): string {
   params.push(entity)
-  const conditions = ['entity = ?']
+  if (Array.isArray(filter)) {
+    if (filter.length === 0) return '0'
+    return `entity = ? AND (${filter.map((f) => `(${testsOf(f, params).join(' AND ') || '1'})`).join(' OR ')})`
+  }
+  return ['entity = ?', ...testsOf(filter, params)].join(' AND ')
+}
+
+function testsOf(filter: RecordFilter, params: unknown[]): string[] {
+  const conditions: string[] = []
   for (const [field, test] of Object.entries(filter)) {
-    const expr = fieldExpr(field, params)
+    const expr = fieldSql(field)
     if (typeof test === 'string' || typeof test === 'number') {
       conditions.push(`${expr} = ?`)
       params.push(String(test))
@@ -65,14 +87,20 @@ function whereClause(entity: string, filter: RecordFilter, params: unknown[]): s
       params.push(...test.oneOf.map(String))
     }
   }
-  return conditions.join(' AND ')
+  return conditions
 }
 
 function orderClause(order: Order | undefined, params: unknown[]): string {
   if (!order) return 'created DESC, id DESC'
   const dir = order.desc ? 'DESC' : 'ASC'
-  let expr = fieldExpr(order.field, params)
-  if (order.numeric) expr = `CAST(${expr} AS REAL)`
+  let expr = fieldSql(order.field)
+  if (order.ranks && Object.keys(order.ranks).length) {
+    const whens = Object.entries(order.ranks).map(([value, rank]) => {
+      params.push(value, rank)
+      return 'WHEN ? THEN ?'
+    })
+    expr = `CASE ${expr} ${whens.join(' ')} ELSE CAST(${fieldSql(order.field)} AS REAL) END`
+  } else if (order.numeric) expr = `CAST(${expr} AS REAL)`
   return `${expr} ${dir}, id ${dir}`
 }
 
@@ -152,7 +180,7 @@ export function deleteRecords(db: Database, entity: string, ids: unknown[]): num
 }
 
 /** Matching records, newest first unless an order is given; a page limits the rows, not the count. */
-export function listRecords(db: Database, entity: string, filter: RecordFilter = {}, page?: Page, order?: Order): RecordPage {
+export function listRecords(db: Database, entity: string, filter: RecordFilter | RecordFilter[] = {}, page?: Page, order?: Order): RecordPage {
   const params: unknown[] = []
   const where = whereClause(entity, filter, params)
   const { n } = db.prepare(`SELECT count(*) AS n FROM records WHERE ${where}`).get(...params) as { n: number }
@@ -174,13 +202,14 @@ export function findRecord(db: Database, entity: string, filter: RecordFilter): 
 
 const MAX_PAGE_SIZE = 1000
 
-/** `pageNum` counts from 0, `pageSize` is 10 unless sent; nonsense falls back to those. */
+/** `pageNum` counts from 0, `pageSize` is 10 unless sent; nonsense falls back to those, a page over 1000 rows is refused. */
 export function pageOf(form: Record<string, string>): Page {
   const num = Number(form.pageNum)
   const size = Number(form.pageSize)
+  if (size > MAX_PAGE_SIZE) throw new Refused(`每页最多${MAX_PAGE_SIZE}条`)
   return {
-    pageNum: Number.isInteger(num) && num >= 0 ? num : 0,
-    pageSize: Number.isInteger(size) && size > 0 ? Math.min(size, MAX_PAGE_SIZE) : 10,
+    pageNum: Number.isSafeInteger(num) && num >= 0 ? num : 0,
+    pageSize: Number.isInteger(size) && size > 0 ? size : 10,
   }
 }
 
@@ -221,41 +250,68 @@ export function idsOf(form: Record<string, string>): unknown[] {
   return form.id ? [form.id] : []
 }
 
-/** `<entity>_add`: an empty id creates, an id updates that record. */
-export function saveFromForm(db: Database, entity: string, form: Record<string, string>) {
-  const fields = entityFields(form, entity)
-  const id = form[`${entity}.id`]
-  const record = id ? updateRecord(db, entity, id, fields) : insertRecord(db, entity, fields)
-  if (!record) return { success: 'error', msg: '记录不存在' }
-  return { success: 'success', id: record.id, [entity]: record }
+type Op = (entity: string, rule: ConventionEntity, ctx: ActionContext) => unknown
+
+/** A filter from the form's plain keys; the private fields are no filter, so they cannot be probed. */
+function publicFilter(form: Record<string, string>): RecordFilter {
+  const filter = plainFilter(form)
+  for (const k of Object.keys(filter)) if (PRIVATE_FIELDS.has(k)) delete filter[k]
+  return filter
 }
 
-type Op = (entity: string, ctx: ActionContext) => unknown
+const shown = (ctx: ActionContext, rule: ConventionEntity) => (r: StoredRecord) => (owns(ctx, r, rule.owner) ? r : withoutPrivate(r))
 
 const OPS: Record<string, Op> = {
-  add: (entity, { db, form }) => saveFromForm(db, entity, form),
-  list: (entity, { db, form }) => listRecords(db, entity, plainFilter(form), pageOf(form)),
-  detail: (entity, { db, form }) => {
-    const record = getRecord(db, entity, form.id)
-    return record ? { [entity]: record } : {}
+  add: (entity, rule, ctx) => {
+    const me = requireUser(ctx)
+    const fields = entityFields(ctx.form, entity)
+    delete fields[rule.owner]
+    const id = ctx.form[`${entity}.id`]
+    if (!id) {
+      const record = insertRecord(ctx.db, entity, { ...fields, [rule.owner]: me })
+      return { success: 'success', id: record.id, [entity]: record }
+    }
+    const current = getRecord(ctx.db, entity, id)
+    if (!current) return { success: 'error', msg: '记录不存在' }
+    ownsOrRefuse(ctx, current, rule.owner)
+    const record = updateRecord(ctx.db, entity, current.id, fields)!
+    return { success: 'success', id: record.id, [entity]: record }
   },
-  delete: (entity, { db, form }) =>
-    deleteRecords(db, entity, idsOf(form)) > 0 ? { success: 'success' } : { success: 'error', msg: '删除失败' },
-  isNot: (entity, { db, form }) => {
-    const filter = plainFilter(form)
-    const record = Object.keys(filter).length ? findRecord(db, entity, filter) : undefined
-    return record ? { success: 'true', [entity]: record } : { success: 'false' }
+  list: (entity, rule, ctx) => {
+    const { recordList, recordCount } = listRecords(ctx.db, entity, publicFilter(ctx.form), pageOf(ctx.form))
+    return { recordList: recordList.map(shown(ctx, rule)), recordCount }
+  },
+  detail: (entity, rule, ctx) => {
+    const record = getRecord(ctx.db, entity, ctx.form.id)
+    return record ? { [entity]: shown(ctx, rule)(record) } : {}
+  },
+  delete: (entity, rule, ctx) => {
+    requireUser(ctx)
+    const records = idsOf(ctx.form).map((id) => getRecord(ctx.db, entity, id))
+    if (records.length === 0 || records.some((r) => !r)) return { success: 'error', msg: '删除失败，记录不存在' }
+    // one id of someone else's and nothing is deleted
+    if (records.some((r) => !owns(ctx, r, rule.owner))) return { success: 'error', msg: '只能删除自己的记录' }
+    return deleteRecords(ctx.db, entity, records.map((r) => r!.id)) > 0 ? { success: 'success' } : { success: 'error', msg: '删除失败' }
+  },
+  isNot: (entity, rule, ctx) => {
+    const filter = publicFilter(ctx.form)
+    const record = Object.keys(filter).length ? findRecord(ctx.db, entity, filter) : undefined
+    return record ? { success: 'true', [entity]: shown(ctx, rule)(record) } : { success: 'false' }
   },
 }
 
 const ACTION_NAME = /^([A-Za-z][A-Za-z0-9]*)_([A-Za-z]+)$/
 
-/** The handler that the action name implies (`<entity>_add`, `_list`, `_detail`, `_delete`, `_isNot`), if any. */
-export function conventionHandler(name: string): ActionHandler | undefined {
+/**
+ * The handler that the action name implies (`<entity>_add`, `_list`, `_detail`, `_delete`,
+ * `_isNot`), for the entities of CONVENTION_ENTITIES only.
+ */
+export function conventionHandler(name: string, entities: Readonly<Record<string, ConventionEntity>> = CONVENTION_ENTITIES): ActionHandler | undefined {
   const m = ACTION_NAME.exec(name)
-  if (!m || !Object.hasOwn(OPS, m[2])) return undefined
+  if (!m || !Object.hasOwn(OPS, m[2]) || !Object.hasOwn(entities, m[1])) return undefined
   const [, entity, op] = m
-  return (ctx) => OPS[op](entity, ctx)
+  const rule = entities[entity]
+  return (ctx) => OPS[op](entity, rule, ctx)
 }
 
 /** How a list action turns a form key into a test: a field name for equality, or a function. */

@@ -11,6 +11,7 @@ const running = await startServer({
   latencyMs: Number(env.LATENCY_MS || 0),
   distDir: resolve(env.DIST || 'dist'),
   testHooks: env.TESSALY_TEST === '1',
+  allowOrigins: (env.ALLOW_ORIGINS ?? '').split(',').map((o) => o.trim()).filter(Boolean),
   log: (s) => process.stderr.write(`${s}\n`),
 })
 

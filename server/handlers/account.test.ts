@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useServer, type FormInput } from '../testing'
 import { replyPasswordMatches } from './account'
 
-const { post, server, get } = useServer({ testHooks: true })
+const { post, server, get, client, visitor } = useServer({ testHooks: true })
 
 async function hook<T = any>(name: string, body: unknown): Promise<T> {
   const res = await get(`__test/${name}`, { method: 'POST', body: JSON.stringify(body) })
@@ -57,14 +57,49 @@ describe('password log-in', () => {
   })
 
   it('gives a fresh reply password per log-in, good for the scan-to-log-in until the log-out', async () => {
-    const first = await post('user_login', { name: 'demo02', password: 'demo123456' })
-    const second = await post('user_login', { name: 'demo02', password: 'demo123456' })
+    const phone = client()
+    const first = await phone.post('user_login', { name: 'demo02', password: 'demo123456' })
+    const second = await phone.post('user_login', { name: 'demo02', password: 'demo123456' })
     expect(second.user.password).not.toBe(first.user.password)
     expect(second.user.password).not.toBe('demo123456')
     expect(replyPasswordMatches(server().db, 'demo02', first.user.password)).toBe(false)
     expect(replyPasswordMatches(server().db, 'demo02', second.user.password)).toBe(true)
-    expect(await post('user_loginOut', { userid: second.user.id })).toEqual({ success: 'success' })
+    expect(await phone.post('user_loginOut', { userid: second.user.id })).toEqual({ success: 'success' })
     expect(replyPasswordMatches(server().db, 'demo02', second.user.password)).toBe(false)
+  })
+})
+
+describe('sessions', () => {
+  it('opens an HttpOnly, SameSite=Strict session at log-in and ends it at log-out', async () => {
+    const res = await visitor.postRaw('user_login', { name: 'demo03', password: 'demo123456' })
+    const [cookie] = res.headers.getSetCookie()
+    expect(cookie).toMatch(/^tessaly_sid=[\w-]{40,}; Path=\/; HttpOnly; SameSite=Strict; Max-Age=\d+$/)
+    // the session id never travels in a reply body, nor is it kept in the clear
+    const sid = cookie.split(';')[0].split('=')[1]
+    expect(await res.text()).not.toContain(sid)
+    expect(JSON.stringify(server().db.prepare('SELECT * FROM session').all())).not.toContain(sid)
+
+    const phone = client({ cookie: cookie.split(';')[0] })
+    const wallet = () => phone.post('custAccount_getAccountBase', { userid: 3 })
+    expect((await wallet()).custAccountBase).toBeDefined()
+    const out = await phone.postRaw('user_loginOut', { userid: 3 })
+    expect(out.headers.getSetCookie()[0]).toMatch(/^tessaly_sid=; .*Max-Age=0/)
+    expect(phone.cookie()).toBeUndefined()
+    // the old cookie, sent again, is no session any more
+    const replayed = client({ cookie: cookie.split(';')[0] }, false)
+    expect((await replayed.post('custAccount_getAccountBase', { userid: 3 })).msg).toBe('请先登录')
+  })
+
+  it('opens a session at the other log-in too', async () => {
+    await hook('otherLoginIdentity', { access_token: 'tok-session', openid: 'open-session' })
+    const res = await visitor.postRaw('user_otherLogin', { loginType: 'QQ', jsonStr: JSON.stringify({ authResult: { access_token: 'tok-session' } }) })
+    expect(res.headers.getSetCookie()[0]).toMatch(/^tessaly_sid=/)
+    expect((await res.json()).data).toBe('success')
+  })
+
+  it('opens no session for a refused log-in', async () => {
+    const res = await visitor.postRaw('user_login', { name: 'demo03', password: 'wrong' })
+    expect(res.headers.getSetCookie()).toEqual([])
   })
 })
 

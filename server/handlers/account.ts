@@ -1,7 +1,9 @@
-import { createHash, randomBytes, randomInt, scryptSync, timingSafeEqual } from 'node:crypto'
+import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
+import { CHAT_ID_BASE, requireUser } from '../access'
 import { findAction, registerActions, type ActionContext, type ActionHandler } from '../actions'
 import { ownTables, type Database } from '../db'
 import { findRecord, getRecord, insertRecord, type StoredRecord } from '../generic'
+import { hashSecret, hashSecretNow, secretMatches } from '../secrets'
 import { registerSeed } from '../seed'
 import { registerTestHooks } from '../testHooks'
 
@@ -16,8 +18,7 @@ CREATE TABLE IF NOT EXISTS account_secret (
 );
 `
 
-/** A user's chat id: a number space of its own. */
-export const CHAT_ID_BASE = 10000
+export { CHAT_ID_BASE, hashSecret, secretMatches }
 const SMS_CODE_MS = 5 * 60 * 1000
 const SMS_TRIES = 5
 const MIN_PASSWORD = 6
@@ -25,20 +26,6 @@ const MIN_PASSWORD = 6
 const schema = ownTables(SCHEMA)
 
 // ---- secrets ----
-
-export function hashSecret(pw: string): string {
-  const salt = randomBytes(16)
-  return `scrypt$${salt.toString('hex')}$${scryptSync(pw, salt, 32).toString('hex')}`
-}
-
-export function secretMatches(stored: string | null | undefined, pw: string): boolean {
-  if (!stored) return false
-  const [kind, salt, hash] = stored.split('$')
-  if (kind !== 'scrypt' || !salt || !hash) return false
-  const want = Buffer.from(hash, 'hex')
-  const got = scryptSync(pw, Buffer.from(salt, 'hex'), want.length)
-  return timingSafeEqual(want, got)
-}
 
 const sha256 = (s: string) => createHash('sha256').update(s).digest('hex')
 
@@ -145,11 +132,13 @@ export function createAccount(db: Database, a: NewAccount): StoredRecord {
 async function walletRecord(ctx: ActionContext, userid: number): Promise<unknown> {
   const read = findAction('custAccount_getAccountBase')
   if (!read) return undefined
-  const reply = (await read({ ...ctx, form: { userid: String(userid) } })) as { custAccountBase?: unknown } | undefined
+  const reply = (await read({ ...ctx, userId: userid, form: { userid: String(userid) } })) as { custAccountBase?: unknown } | undefined
   return reply?.custAccountBase
 }
 
+/** Opens the session of a log-in and gives the log-in reply. */
 async function loginReply(ctx: ActionContext, user: StoredRecord, extra: Record<string, unknown> = {}) {
+  ctx.logIn(user.id)
   const token = issueReplyToken(ctx.db, user.id)
   const custAccountBase = await walletRecord(ctx, user.id)
   const chatUser = chatUserOf(ctx.db, user.id)
@@ -259,10 +248,10 @@ export function refuse(msg: string) {
   return { success: 'error', msg }
 }
 
-const userLogin: ActionHandler = (ctx) => {
+const userLogin: ActionHandler = async (ctx) => {
   const user = userByLoginName(ctx.db, ctx.form.name ?? '')
   const secret = user ? secretOf(ctx.db, user.id) : undefined
-  if (!user || !secretMatches(secret?.password, ctx.form.password ?? '')) return { data: '用户名密码错误' }
+  if (!user || !(await secretMatches(secret?.password, ctx.form.password ?? ''))) return { data: '用户名密码错误' }
   return loginReply(ctx, user)
 }
 
@@ -291,25 +280,26 @@ registerActions({
   user_otherLogin: otherLogin,
 
   // Only the first password of an account made by a WeChat or QQ log-in.
-  user_updatePassword: ({ db, form }) => {
-    const user = getRecord(db, 'user', form.userid)
+  user_updatePassword: async (ctx) => {
+    const { db, form } = ctx
+    const user = getRecord(db, 'user', requireUser(ctx))
     if (!user) return refuse('用户不存在')
     if (secretOf(db, user.id)?.password) return refuse('该账号已设置密码')
     const pw = form.newPassword ?? ''
     if (pw.length < MIN_PASSWORD) return refuse('请设置不小于6位数的密码')
-    const r = schema(db)
-      .prepare('UPDATE account_secret SET password = ? WHERE userid = ? AND password IS NULL')
-      .run(hashSecret(pw), user.id)
+    const hash = await hashSecret(pw)
+    const r = schema(db).prepare('UPDATE account_secret SET password = ? WHERE userid = ? AND password IS NULL').run(hash, user.id)
     return r.changes === 1 ? { success: 'success' } : refuse('该账号已设置密码')
   },
 
-  user_loginOut: ({ db, form }) => {
-    const user = getRecord(db, 'user', form.userid)
-    if (user) schema(db).prepare('UPDATE account_secret SET reply_token = NULL WHERE userid = ?').run(user.id)
+  // Ends the session whatever the form says; an expired session logs out as well.
+  user_loginOut: (ctx) => {
+    if (ctx.userId !== undefined) schema(ctx.db).prepare('UPDATE account_secret SET reply_token = NULL WHERE userid = ?').run(ctx.userId)
+    ctx.logOut()
     return { success: 'success' }
   },
 
-  user_registe: ({ db, form }) => {
+  user_registe: async ({ db, form }) => {
     const name = form.name ?? ''
     const phone = form.phone ?? ''
     const password = form.password ?? ''
@@ -319,7 +309,10 @@ registerActions({
     // the log-in takes a name or a phone number, so neither may stand for another account's other
     if (findRecord(db, 'user', { name }) || findRecord(db, 'user', { phone: name })) return registerRefusal('该账号已被注册')
     if (findRecord(db, 'user', { phone }) || findRecord(db, 'user', { name: phone })) return registerRefusal('该手机号已被注册')
-    createAccount(db, { name, phone, nickName: name, passwordHash: hashSecret(password) })
+    const passwordHash = await hashSecret(password)
+    // the name or number may have been taken while the hash was computed
+    if (findRecord(db, 'user', { name }) || findRecord(db, 'user', { phone })) return registerRefusal('该账号已被注册')
+    createAccount(db, { name, phone, nickName: name, passwordHash })
     return { data: 'success' }
   },
 
@@ -330,22 +323,22 @@ registerActions({
     return { success: 'success' }
   },
 
-  user_forgetPassword: ({ db, form }) => {
+  user_forgetPassword: async ({ db, form }) => {
     const user = form.name ? findRecord(db, 'user', { name: form.name }) : undefined
     const phone = form.phone ?? ''
     if (!user || !phone || user.phone !== phone) return refuse('账号与绑定手机不符')
     const pw = form.password ?? ''
     if (pw.length < MIN_PASSWORD) return refuse('请设置不小于6位数的密码')
     if (!takeSmsCode(db, phone, form.code ?? '')) return refuse('验证码不正确')
-    setPasswordHash(db, user.id, hashSecret(pw))
+    setPasswordHash(db, user.id, await hashSecret(pw))
     return { success: 'success' }
   },
 
-  // `userid` names the asker: the whole record (never a password) only for oneself.
-  user_getUserById: ({ db, form }) => {
+  // The whole record (never a password) only for oneself.
+  user_getUserById: ({ db, form, userId }) => {
     const user = getRecord(db, 'user', form.id)
     if (!user) return {}
-    return String(form.userid ?? '') === String(user.id) ? ownUser(user) : publicUser(user)
+    return userId === user.id ? ownUser(user) : publicUser(user)
   },
 
   chatUser_getChat: ({ db, form }) => {
@@ -359,6 +352,8 @@ registerActions({
   user_detail: () => ({}),
   user_list: () => ({ recordList: [], recordCount: 0 }),
   user_isNot: () => ({ success: 'false' }),
+}, {
+  user_loginOut: { userid: 'anyone' },
 })
 
 registerTestHooks({
@@ -386,7 +381,7 @@ const DEMO_NICKNAMES = ['陈志远', '周雅琴', '林浩然', '王思源', '黄
 
 function seedAccounts(db: Database, now: number): void {
   // the demo accounts share one published password, so one hash serves them all
-  const hash = hashSecret(DEMO_PASSWORD)
+  const hash = hashSecretNow(DEMO_PASSWORD)
   DEMO_NICKNAMES.forEach((nickName, i) => {
     const n = i + 1
     createAccount(db, {

@@ -1,8 +1,9 @@
+import { owns, requireUser } from '../access'
 import { HtmlReply, registerActions } from '../actions'
 import { escapeHtml, htmlPage } from '../html'
 import { isChatUser, onChatRecord, pushToChatUser, type Frame } from '../channels'
 import type { Database } from '../db'
-import { deleteRecords, insertRecord, listRecords, pageOf, updateRecord, type StoredRecord } from '../generic'
+import { deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type Page, type RecordPage, type StoredRecord } from '../generic'
 import { chatUserOf, replyPasswordMatches } from './account'
 
 // Chat: `chatFriend` (one record per pair of chat users, listed for both sides, with an unread
@@ -15,23 +16,23 @@ const MAX_HISTORY = 1000
 const same = (a: unknown, b: unknown) => a != null && a !== '' && String(a) === String(b)
 const refuse = (msg: string) => ({ success: 'error', msg })
 
-function friendsOf(db: Database, chatId: string): StoredRecord[] {
-  const mine = [...listRecords(db, 'chatFriend', { userid: chatId }).recordList, ...listRecords(db, 'chatFriend', { useredid: chatId }).recordList]
-  const seen = new Set<number>()
-  return mine
-    .filter((f) => !seen.has(f.id) && seen.add(f.id))
-    .sort((a, b) => Number(b.lasttime ?? 0) - Number(a.lasttime ?? 0) || b.id - a.id)
+const LATEST_FIRST = { field: 'lasttime', numeric: true, desc: true }
+
+/** A chat user's friend records (either side), latest conversation first. */
+function friendsOf(db: Database, chatId: string, page?: Page): RecordPage {
+  return listRecords(db, 'chatFriend', [{ userid: chatId }, { useredid: chatId }], page, LATEST_FIRST)
 }
 
 export function friendshipOf(db: Database, a: unknown, b: unknown): StoredRecord | undefined {
-  return friendsOf(db, String(a)).find((f) => (same(f.userid, a) && same(f.useredid, b)) || (same(f.userid, b) && same(f.useredid, a)))
+  const [x, y] = [text(a), text(b)]
+  if (!x || !y) return undefined
+  return listRecords(db, 'chatFriend', [{ userid: x, useredid: y }, { userid: y, useredid: x }], { pageNum: 0, pageSize: 1 }).recordList[0]
 }
 
-/** The messages between two chat users, both directions, oldest first. */
-function conversation(db: Database, a: string, b: string): StoredRecord[] {
-  return [...listRecords(db, 'chatHistory', { userid: a, useredid: b }).recordList, ...listRecords(db, 'chatHistory', { userid: b, useredid: a }).recordList].sort(
-    (x, y) => Number(x.createtime) - Number(y.createtime) || x.id - y.id,
-  )
+/** The latest messages between two chat users, both directions, oldest first. */
+function conversation(db: Database, a: string, b: string, limit = MAX_HISTORY): StoredRecord[] {
+  const both = [{ userid: a, useredid: b }, { userid: b, useredid: a }]
+  return listRecords(db, 'chatHistory', both, { pageNum: 0, pageSize: limit }, { field: 'createtime', numeric: true, desc: true }).recordList.reverse()
 }
 
 /** The counter field of a side of a friend record. */
@@ -92,14 +93,13 @@ function callPage(form: Record<string, string>): HtmlReply {
 
 // The codes confirmed by a signed-in phone, for the screen that showed them.
 const confirmed = new WeakMap<Database, Map<string, number>>()
+const userByName = (db: Database, name: string) => (name ? findRecord(db, 'user', { name }) : undefined)
 
 registerActions({
   chatFriend_list: ({ db, form }) => {
     const chatId = text(form.useridAnduseredid)
     if (!chatId) return { recordList: [], recordCount: 0 }
-    const all = friendsOf(db, chatId)
-    const { pageNum, pageSize } = pageOf(form)
-    return { recordList: all.slice(pageNum * pageSize, (pageNum + 1) * pageSize), recordCount: all.length }
+    return friendsOf(db, chatId, pageOf(form))
   },
 
   // `chatFriend.useredid` is the other party's user id; the friend record keeps chat ids.
@@ -125,14 +125,19 @@ registerActions({
     return { success: 'success', id: friend.id, chatUserId: other.id }
   },
 
-  chatFriend_delete: ({ db, form }) => (deleteRecords(db, 'chatFriend', [form.id]) > 0 ? { success: 'success' } : refuse('删除失败')),
+  // either side of a friendship may end it
+  chatFriend_delete: (ctx) => {
+    const friend = getRecord(ctx.db, 'chatFriend', ctx.form.id)
+    if (!friend || !(owns(ctx, friend, 'userid', true) || owns(ctx, friend, 'useredid', true))) return refuse('删除失败')
+    return deleteRecords(ctx.db, 'chatFriend', [friend.id]) > 0 ? { success: 'success' } : refuse('删除失败')
+  },
 
   // The whole conversation, oldest first; reading it clears the reader's unread counter.
   chatHistory_list: ({ db, form }) => {
     const own = text(form.userid)
     const partner = text(form.useredid)
     if (!own || !partner) return { recordList: [] }
-    const both = conversation(db, own, partner).slice(-MAX_HISTORY)
+    const both = conversation(db, own, partner)
     const friend = friendshipOf(db, own, partner)
     if (friend) updateRecord(db, 'chatFriend', friend.id, { [counterOf(friend, own)]: 0 })
     return { recordList: both }
@@ -148,7 +153,11 @@ registerActions({
     return 'success' in stored ? stored : { ...stored, success: 'success' }
   },
 
-  chatHistory_delete: ({ db, form }) => (deleteRecords(db, 'chatHistory', [form.id]) > 0 ? { success: 'success' } : refuse('删除失败')),
+  chatHistory_delete: (ctx) => {
+    const message = getRecord(ctx.db, 'chatHistory', ctx.form.id)
+    if (!message || !(owns(ctx, message, 'userid', true) || owns(ctx, message, 'useredid', true))) return refuse('删除失败')
+    return deleteRecords(ctx.db, 'chatHistory', [message.id]) > 0 ? { success: 'success' } : refuse('删除失败')
+  },
 
   chatHistory_deleteAll: ({ db, form }) => {
     const own = text(form.userid)
@@ -157,28 +166,42 @@ registerActions({
     deleteRecords(
       db,
       'chatHistory',
-      conversation(db, own, partner).map((m) => m.id),
+      conversation(db, own, partner, Number.MAX_SAFE_INTEGER).map((m) => m.id),
     )
     return { success: 'success' }
   },
 
   // A phone confirms the log-in of the screen that shows this code, with the secret of its own last log-in.
-  user_sendQrCode: ({ db, form }) => {
+  // The phone must be logged in as the account it names; the code then stands for that user.
+  user_sendQrCode: (ctx) => {
+    const { db, form } = ctx
+    const me = requireUser(ctx)
     const code = text(form.UUIDStr)
     if (!code || code.length > 200) return { data: 'error', msg: '二维码无效' }
-    if (!replyPasswordMatches(db, text(form.userName), text(form.passWord))) return { data: 'error', msg: '登录信息已失效，请重新登录' }
+    if (!replyPasswordMatches(db, text(form.userName), text(form.passWord)) || userByName(db, text(form.userName))?.id !== me) {
+      return { data: 'error', msg: '登录信息已失效，请重新登录' }
+    }
     let codes = confirmed.get(db)
     if (!codes) confirmed.set(db, (codes = new Map()))
-    codes.set(code, Date.now())
+    codes.set(code, me)
     return { data: 'success' }
   },
 
   company_index: ({ form }) => callPage(form),
+}, {
+  chatFriend_list: { useridAnduseredid: 'askerChat' },
+  chatFriend_add: { 'chatFriend.userid': 'askerChat' },
+  chatHistory_list: { userid: 'askerChat' },
+  chatHistory_add: { 'chatHistory.userid': 'askerChat' },
+  chatHistory_deleteAll: { userid: 'askerChat' },
 })
 
-/** Whether a phone has confirmed this code (for the screen that shows it). */
-export function qrCodeConfirmed(db: Database, code: string): boolean {
-  return confirmed.get(db)?.has(code) ?? false
+/** The user whose phone confirmed this code, once: the screen that shows the code opens its session with it. */
+export function takeQrLogin(db: Database, code: string): number | undefined {
+  const codes = confirmed.get(db)
+  const user = codes?.get(code)
+  codes?.delete(code)
+  return user
 }
 
 // a chat record sent over the channel counts as sent by the connection's own chat user

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../testing'
 
-const { post, get } = useServer({ testHooks: true })
+const { post, get, as } = useServer({ testHooks: true })
 
 const hook = (name: string, body: unknown) => get(`/__test/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
 
@@ -122,9 +122,9 @@ describe('applications and interviews', () => {
     expect((await applyTo(p)).msg).not.toBe('成功')
     expect((await applyTo(p, owner)).msg).not.toBe('成功')
 
-    const status = await post('zpSendResume_checkStatusPosition', { positionid: p.id, id: seeker })
+    const status = await as(Number(seeker)).post('zpSendResume_checkStatusPosition', { positionid: p.id, id: seeker })
     expect(status.data).toBe(1)
-    expect((await post('zpSendResume_checkStatusPosition', { positionid: p.id, id: '5' })).data).toBe(0)
+    expect((await as(4).post('zpSendResume_checkStatusPosition', { positionid: p.id, id: '5' })).msg).toBe('无权操作其他用户的数据')
 
     // the company is the position's own, not what the form named
     const [row] = (await mine(0)).recordList
@@ -133,7 +133,7 @@ describe('applications and interviews', () => {
 
     expect((await post('zpSendResume_cancel', { userid: '5', positionid: p.id, id: status.info.id })).msg).not.toBe('投递取消成功')
     expect(await post('zpSendResume_cancel', { userid: seeker, positionid: p.id, id: '' })).toEqual({ msg: '投递取消成功' })
-    expect((await post('zpSendResume_checkStatusPosition', { positionid: p.id, id: seeker })).data).toBe(0)
+    expect((await as(Number(seeker)).post('zpSendResume_checkStatusPosition', { positionid: p.id, id: seeker })).data).toBe(0)
   })
 
   it('the owner moves a new application to an invitation; the seeker answers it once', async () => {
@@ -168,10 +168,10 @@ describe('applications and interviews', () => {
     expect(q).toBeDefined()
     await applyTo(p)
     await applyTo(q)
-    const idOf = async (x: any) => (await post('zpSendResume_checkStatusPosition', { positionid: x.id, id: seeker })).info.id
+    const idOf = async (x: any) => (await as(Number(seeker)).post('zpSendResume_checkStatusPosition', { positionid: x.id, id: seeker })).info.id
     expect(await post('zpSendResume_cancel', { userid: seeker, positionid: p.id, id: await idOf(q) })).toEqual({ msg: '投递取消成功' })
-    expect((await post('zpSendResume_checkStatusPosition', { positionid: p.id, id: seeker })).data).toBe(0)
-    expect((await post('zpSendResume_checkStatusPosition', { positionid: q.id, id: seeker })).data).toBe(1)
+    expect((await as(Number(seeker)).post('zpSendResume_checkStatusPosition', { positionid: p.id, id: seeker })).data).toBe(0)
+    expect((await as(Number(seeker)).post('zpSendResume_checkStatusPosition', { positionid: q.id, id: seeker })).data).toBe(1)
     expect(await post('zpSendResume_cancel', { userid: seeker, positionid: q.id, id: '' })).toEqual({ msg: '投递取消成功' })
   })
 
@@ -235,7 +235,10 @@ describe('collections, follows and browse records', () => {
     expect(recordCount).toBe(2)
     expect(recordList[0]).toMatchObject({ zpPosition: { id: 4 }, company: { id: (await post('zpPosition_detail', { id: 4 })).zpPosition.companyid } })
     const ids = recordList.map((r: any) => r.id)
-    expect(await post('zpJpLooked_delete', { zpJpLookedId: JSON.stringify(ids), listRandom: 1 })).toEqual({ success: 'success' })
+    // someone else's footprints stay
+    expect((await as(7).post('zpJpLooked_delete', { zpJpLookedId: JSON.stringify(ids), listRandom: 1 })).success).toBe('error')
+    expect((await list()).recordCount).toBe(2)
+    expect(await as(Number(user)).post('zpJpLooked_delete', { zpJpLookedId: JSON.stringify(ids), listRandom: 1 })).toEqual({ success: 'success' })
     expect((await list()).recordCount).toBe(0)
   })
 })
@@ -259,12 +262,13 @@ describe('blocked companies', () => {
     // ten seeded companies: fill up to ten, then one more is refused
     for (let id = 1; id <= 10; id++) await blockCompany(id)
     expect((await blocks()).recordCount).toBe(10)
-    const extra = await post('company_add', { 'company.companyName': '第十一家公司', 'company.companyUserId': '77' })
+    const extra = await as(9).post('company_add', { 'company.companyName': '第十一家公司' })
     expect((await blockCompany(extra.id)).code).toBe(0)
     expect((await blocks()).recordCount).toBe(10)
 
     const { id } = (await blocks()).recordList[0]
-    expect(await post('zpUserShielding_del', { 'zpUserShielding.id': id })).toEqual({ code: 1 })
+    expect((await as(9).post('zpUserShielding_del', { 'zpUserShielding.id': id })).code).toBe(0)
+    expect(await as(Number(user)).post('zpUserShielding_del', { 'zpUserShielding.id': id })).toEqual({ code: 1 })
     expect(await blockCompany(extra.id)).toEqual({ code: 1 })
   })
 })

@@ -1,16 +1,19 @@
-import { registerActions, type ActionHandler } from '../actions'
+import { owns, requireUser } from '../access'
+import { registerActions, type ActionContext, type ActionHandler } from '../actions'
 import { publicHead } from './resume'
 import { publicCompany } from './recruiting'
-import type { Database } from '../db'
+import { ownTables, type Database } from '../db'
 import { dictionary } from '../dictionaries'
 import {
   deleteRecords,
+  fieldIndex,
   findRecord,
   getRecord,
   insertRecord,
   listRecords,
   pageOf,
   updateRecord,
+  type Order,
   type RecordFilter,
   type StoredRecord,
 } from '../generic'
@@ -27,10 +30,6 @@ function nameIn(number: string, value: unknown): string {
   return dictionary(number).find((e) => e.value === String(value ?? ''))?.name ?? ''
 }
 
-function page<T>(rows: T[], form: Form) {
-  const { pageNum, pageSize } = pageOf(form)
-  return { recordList: rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize), recordCount: rows.length }
-}
 
 // ---- positions -------------------------------------------------------------------
 
@@ -63,26 +62,25 @@ function positionFilter(db: Database, form: Form): RecordFilter {
 
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 
-/** Rank of a salary range: higher ranges first, "面议" after every range. */
-function salaryRank(value: unknown): number {
-  return nameIn('xzfw', value) === '面议' ? -1 : num(value)
+/** The orderings a list may ask for by `px`, done by the database; absent keeps newest first. Any other value is refused. */
+function positionOrder(px: string): Order | undefined {
+  if (px === '' || px === 'a.createdate') return { field: 'createdate', numeric: true, desc: true }
+  if (px === 'a.id') return { field: 'id', numeric: true, desc: true }
+  // higher ranges first, "面议" after every range
+  if (px === 'a.salaryrange') {
+    const negotiable = dictionary('xzfw').find((e) => e.name === '面议')?.value
+    return { field: 'salaryrange', numeric: true, desc: true, ranks: negotiable === undefined ? {} : { [negotiable]: -1 } }
+  }
+  return undefined
 }
 
-type Compare = (a: StoredRecord, b: StoredRecord) => number
-
-/** The orderings a list may ask for by `px`; absent keeps newest first. Any other value is refused. */
-const ORDERS: Record<string, Compare> = {
-  '': (a, b) => num(b.createdate) - num(a.createdate) || b.id - a.id,
-  'a.id': (a, b) => b.id - a.id,
-  'a.salaryrange': (a, b) => salaryRank(b.salaryrange) - salaryRank(a.salaryrange) || b.id - a.id,
-  'a.createdate': (a, b) => num(b.createdate) - num(a.createdate) || b.id - a.id,
-}
+// the open positions, newest first: the list's first page read from the index alone
+const positionIndex = ownTables(fieldIndex('records_open_positions', ['positionstatus', 'createdate'], true))
 
 const positionList: ActionHandler = ({ db, form }) => {
-  const px = form.px ?? ''
-  if (!Object.hasOwn(ORDERS, px)) return { success: 'error', msg: '不支持的排序方式' }
-  const rows = listRecords(db, 'zpPosition', positionFilter(db, form)).recordList.sort(ORDERS[px])
-  return page(rows, form)
+  const order = positionOrder(form.px ?? '')
+  if (!order) return { success: 'error', msg: '不支持的排序方式' }
+  return listRecords(positionIndex(db), 'zpPosition', positionFilter(db, form), pageOf(form), order)
 }
 
 /** The distinct values of a field over a company's positions, in the order first met. */
@@ -172,12 +170,13 @@ function interviewView(db: Database, i: StoredRecord) {
 // ---- toggles -----------------------------------------------------------------------
 
 /** `_add` of a toggle record: an id removes that record (the owner's only), an empty id adds one unless it exists. */
-function toggle(db: Database, entity: string, form: Form, target: string, added: string, removed: string) {
+function toggle(ctx: ActionContext, entity: string, target: string, added: string, removed: string) {
+  const { db, form } = ctx
   const id = form[`${entity}.id`]
   const userid = form[`${entity}.userid`]
   if (given(id)) {
     const record = getRecord(db, entity, id)
-    if (!record || (given(userid) && !same(record.userid, userid))) return { success: 'error', msg: '记录不存在' }
+    if (!record || !owns(ctx, record)) return { success: 'error', msg: '记录不存在' }
     deleteRecords(db, entity, [record.id])
     return { success: removed }
   }
@@ -262,20 +261,27 @@ registerActions({
       return { id: r.id, ...extra }
     }),
 
-  zpJpLooked_delete: ({ db, form }) =>
-    deleteRecords(db, 'zpJpLooked', idList(form.zpJpLookedId)) > 0 ? { success: 'success' } : { success: 'error', msg: '删除失败' },
+  // someone else's id among them and nothing is deleted
+  zpJpLooked_delete: (ctx) => {
+    requireUser(ctx)
+    const rows = idList(ctx.form.zpJpLookedId).map((id) => getRecord(ctx.db, 'zpJpLooked', id))
+    if (rows.length === 0 || rows.some((r) => !owns(ctx, r))) return { success: 'error', msg: '删除失败' }
+    return deleteRecords(ctx.db, 'zpJpLooked', rows.map((r) => r!.id)) > 0 ? { success: 'success' } : { success: 'error', msg: '删除失败' }
+  },
 
   sc_isNot: ({ db, form }) => toggleState(db, 'sc', form.userid, 'positionid', form.positionid),
-  sc_add: ({ db, form }) => {
+  sc_add: (ctx) => {
+    const { db, form } = ctx
     if (!given(form['sc.id']) && !getRecord(db, 'zpPosition', form['sc.positionid'])) return { success: 'error', msg: '职位不存在' }
-    return toggle(db, 'sc', form, 'positionid', '添加收藏成功', '取消收藏成功')
+    return toggle(ctx, 'sc', 'positionid', '添加收藏成功', '取消收藏成功')
   },
   sc_list: ({ db, form }) => ownRows(db, 'sc', {}, form, (r) => withPosition(db, r, r.positionid)),
 
   gz_isNot: ({ db, form }) => toggleState(db, 'gz', form.userid, 'companyid', form.companyid),
-  gz_add: ({ db, form }) => {
+  gz_add: (ctx) => {
+    const { db, form } = ctx
     if (!given(form['gz.id']) && !getRecord(db, 'company', form['gz.companyid'])) return { success: 'error', msg: '公司不存在' }
-    return toggle(db, 'gz', form, 'companyid', 'success', 'success')
+    return toggle(ctx, 'gz', 'companyid', 'success', 'success')
   },
   gz_list: ({ db, form }) =>
     ownRows(db, 'gz', {}, form, (r) => {
@@ -387,6 +393,12 @@ registerActions({
     return { code: 1 }
   },
 
-  zpUserShielding_del: ({ db, form }) =>
-    deleteRecords(db, 'zpUserShielding', [form['zpUserShielding.id']]) > 0 ? { code: 1 } : { code: 0, msg: '记录不存在' },
+  zpUserShielding_del: (ctx) => {
+    const block = getRecord(ctx.db, 'zpUserShielding', ctx.form['zpUserShielding.id'])
+    if (!block || !owns(ctx, block, 'userId')) return { code: 0, msg: '记录不存在' }
+    return deleteRecords(ctx.db, 'zpUserShielding', [block.id]) > 0 ? { code: 1 } : { code: 0, msg: '记录不存在' }
+  },
+}, {
+  // the seeker asking about an own application
+  zpSendResume_checkStatusPosition: { id: 'asker' },
 })

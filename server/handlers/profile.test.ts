@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { dictionary } from '../dictionaries'
 import { useServer } from '../testing'
 
-const { post, get, server } = useServer({ testHooks: true })
+const { post, get, server, as } = useServer({ testHooks: true })
 
 const skill = (i: number) => String(dictionary('gwhf')[i].id)
 
@@ -46,7 +46,9 @@ describe('user_update', () => {
   it('saves the edited fields of the record named by id, never the name, phone or a password', async () => {
     const me = await account()
     const other = await account()
-    const reply = await post('user_update', { ...saveForm(me.id), name: 'hijack01', password: 'x', 'user.password': 'y' })
+    // nobody renames another user
+    expect((await as(other.id).post('user_update', saveForm(me.id))).msg).toBe('无权操作其他用户的数据')
+    const reply = await as(me.id).post('user_update', { ...saveForm(me.id), name: 'hijack01', password: 'x', 'user.password': 'y' })
     expect(reply.success).toBe('success')
     const saved = await read(me.id)
     expect(saved).toMatchObject({ nickName: '新昵称', jobId: `${skill(0)},${skill(2)}`, sign: ' ', icon: 'upload/a.png', cityId: '320100', area: '320102' })
@@ -65,7 +67,7 @@ describe('user_update', () => {
   ])('refuses %s and changes nothing', async (_n, over, msg) => {
     const me = await account()
     const before = await read(me.id)
-    expect(await post('user_update', saveForm(me.id, over))).toEqual({ success: 'error', msg })
+    expect(await as(me.id).post('user_update', saveForm(me.id, over))).toEqual({ success: 'error', msg })
     expect(await read(me.id)).toEqual(before)
   })
 

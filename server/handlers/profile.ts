@@ -25,7 +25,7 @@ function skillIds(): Set<string> {
 }
 
 registerActions({
-  // Changes the record of the id sent, and only the fields the form edits.
+  // Changes the asker's own record (the id sent must be the asker's), and only the fields the form edits.
   user_update: ({ db, form }) => {
     const user = getRecord(db, 'user', form.id)
     if (!user) return refuse('用户不存在')
@@ -86,4 +86,6 @@ registerActions({
   complaintAndFeedback_detail: () => ({}),
   complaintAndFeedback_delete: () => refuse('不支持的操作'),
   complaintAndFeedback_isNot: () => ({ success: 'false' }),
+}, {
+  user_update: { id: 'asker' },
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useServer } from '../testing'
 import { COMPANY_FIELDS } from './recruiting'
 
-const { post, get } = useServer({ testHooks: true })
+const { post, get, as, visitor } = useServer({ testHooks: true })
 
 function hook(name: string, body: unknown) {
   return get(`/__test/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
@@ -16,7 +16,7 @@ function companyForm(userid: string, extra: Record<string, string> = {}) {
 
 /** A user with a saved company in the given state; gives the company. */
 async function companyUser(userid: string, state = '1') {
-  expect((await post('company_add', companyForm(userid, { 'company.companyName': `公司${userid}` }))).success).toBe('success')
+  expect((await as(Number(userid)).post('company_add', companyForm(userid, { 'company.companyName': `公司${userid}` }))).success).toBe('success')
   if (state !== '0') expect((await hook('certifyCompany', { userid, state })).success).toBe('success')
   return (await post('company_selectByUserId', { userid })).companys[0]
 }
@@ -55,24 +55,27 @@ function positionForm(userid: string, company: { id: number; companyName?: strin
 
 describe('company record', () => {
   it('a save never takes the state from the form: it asks for certification anew, and the hook certifies', async () => {
-    await post('company_add', companyForm('901', { companyAuditState: '1', 'company.companyAuditState': '1' }))
+    await as(901).post('company_add', companyForm('901', { companyAuditState: '1', 'company.companyAuditState': '1' }))
     const [company] = (await post('company_selectByUserId', { userid: '901' })).companys
     expect(company).toMatchObject({ companyUserId: '901', companyAuditState: '0', companyCorporationCard: 'companyCorporationCard-value' })
 
     await hook('certifyCompany', { userid: '901', state: '1' })
     expect((await post('company_selectByUserId', { userid: '901' })).companys[0].companyAuditState).toBe('1')
     // a resubmission of a certified company is reviewed again
-    await post('company_add', companyForm('901', { 'company.id': String(company.id), 'company.companyName': '新名' }))
+    await as(901).post('company_add', companyForm('901', { 'company.id': String(company.id), 'company.companyName': '新名' }))
     const [again] = (await post('company_selectByUserId', { userid: '901' })).companys
     expect(again).toMatchObject({ id: company.id, companyName: '新名', companyAuditState: '0' })
   })
 
-  it('a user without a company gets no list; another user cannot overwrite a company', async () => {
+  it('a user without a company gets no list; nobody else reads, overwrites or names a company', async () => {
     expect(await post('company_selectByUserId', { userid: '902' })).toEqual({})
     const company = await companyUser('903', '0')
-    const reply = await post('company_add', companyForm('902', { 'company.id': String(company.id) }))
-    expect(reply.success).toBe('error')
-    expect((await post('company_selectByUserId', { userid: '903' })).companys[0].companyName).toBe('公司903')
+    expect((await as(902).post('company_add', companyForm('902', { 'company.id': String(company.id) }))).success).toBe('error')
+    // a company whose contact is another user, and a visitor's save
+    expect((await as(902).post('company_add', companyForm('903'))).msg).toBe('无权操作其他用户的数据')
+    expect((await visitor.post('company_add', companyForm(''))).msg).toBe('请先登录')
+    expect((await as(902).post('company_selectByUserId', { userid: '903' })).companys).toBeUndefined()
+    expect((await post('company_selectByUserId', { userid: '903' })).companys.map((c: any) => c.companyName)).toEqual(['公司903'])
   })
 
   it('public reads leave out the ID number, the ID-card pictures and the licence picture', async () => {
@@ -184,12 +187,13 @@ describe('work addresses and positions', () => {
     expect((await post('zpPosition_detail', { id })).zpPosition.userid).toBe('942')
   })
 
-  it('deletes a position', async () => {
+  it('deletes an own position only', async () => {
     const company = await companyUser('951')
     const { id: addressId } = await addAddress('951', company.id)
     const { id } = await post('zpPosition_add', positionForm('951', company, addressId))
-    expect(await post('zpPosition_delete', { id })).toEqual({ success: 'success' })
+    expect((await as(952).post('zpPosition_delete', { id })).success).toBe('error')
+    expect(await as(951).post('zpPosition_delete', { id })).toEqual({ success: 'success' })
     expect((await post('zpPosition_detail', { id })).zpPosition).toBeUndefined()
-    expect((await post('zpPosition_delete', { id })).success).toBe('error')
+    expect((await as(951).post('zpPosition_delete', { id })).success).toBe('error')
   })
 })

@@ -1,3 +1,4 @@
+import { ownsOrRefuse, refusal, requireUser } from '../access'
 import { registerActions, type ActionHandler } from '../actions'
 import type { Database } from '../db'
 import { deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
@@ -7,8 +8,6 @@ import { registerSeed } from '../seed'
 // The company side: the company record and its certification, the recruiter card, the saved
 // work addresses and the posting of positions. Every write names its owner and touches only the
 // owner's own records; the certification state is the server's alone.
-
-type Form = Record<string, string>
 
 const given = (v: unknown): v is string => typeof v === 'string' && v.trim() !== ''
 const same = (a: unknown, b: unknown) => a != null && b != null && String(a) !== '' && String(a) === String(b)
@@ -65,16 +64,13 @@ function ownsCompany(db: Database, userid: string, companyid: unknown): StoredRe
   return companiesOf(db, userid).find((c) => same(c.id, companyid))
 }
 
-/** The user the request acts for: the user key the screen sends. */
-function asker(form: Form, key: string): string {
-  return form[key] ?? ''
-}
-
 // ---- company ----------------------------------------------------------------------
 
-const companyAdd: ActionHandler = ({ db, form }) => {
-  const owner = asker(form, 'company.companyUserId')
-  if (!given(owner)) return { success: 'error', msg: '请先登录' }
+const closed: ActionHandler = () => refusal('没有这个接口')
+
+const companyAdd: ActionHandler = (ctx) => {
+  const { db, form } = ctx
+  const owner = String(requireUser(ctx))
   const fields: Record<string, string> = {}
   for (const f of COMPANY_FIELDS) fields[f] = form[`company.${f}`] ?? ''
   // a save asks for certification anew; the owner's id is also `userid`, the key other lists use
@@ -108,9 +104,9 @@ const companyList: ActionHandler = ({ db, form }) => {
 const GRZL_FIELDS = ['name', 'position', 'tdld', 'tdjs', 'email', 'wx', 'ssgsname', 'ssgsid']
 const TEAM_TEXT_MAX = 200
 
-const grzlAdd: ActionHandler = ({ db, form }) => {
-  const owner = asker(form, 'zpGrzl.userid')
-  if (!given(owner)) return { success: 'error', msg: '请先登录' }
+const grzlAdd: ActionHandler = (ctx) => {
+  const { db, form } = ctx
+  const owner = String(requireUser(ctx))
   const fields: Record<string, string> = { userid: owner }
   for (const f of GRZL_FIELDS) fields[f] = form[`zpGrzl.${f}`] ?? ''
   if ([...fields.tdld].length > TEAM_TEXT_MAX || [...fields.tdjs].length > TEAM_TEXT_MAX) return { success: 'error', msg: '团队介绍不能超过200字' }
@@ -130,11 +126,11 @@ const grzlAdd: ActionHandler = ({ db, form }) => {
 
 // ---- work addresses -----------------------------------------------------------------
 
-const addressAdd: ActionHandler = ({ db, form }) => {
-  const owner = asker(form, 'usualAddress.userid')
+const addressAdd: ActionHandler = (ctx) => {
+  const { db, form } = ctx
+  const owner = String(requireUser(ctx))
   const address = (form['usualAddress.address'] ?? '').trim()
   const cityid = form['usualAddress.cityid'] ?? ''
-  if (!given(owner)) return { success: 'error', msg: '请先登录' }
   if (!address) return { success: 'error', msg: '公司地址不为空' }
   if (!/^\d+$/.test(cityid)) return { success: 'error', msg: '请选择相应城市' }
   if (!ownsCompany(db, owner, form['usualAddress.companyid'])) return { success: 'error', msg: '公司不存在' }
@@ -148,10 +144,11 @@ const addressAdd: ActionHandler = ({ db, form }) => {
   return { success: 'success', id: record.id }
 }
 
-const addressesOfCity: ActionHandler = ({ db, form }) => {
-  // without a city there is nothing to offer
-  if (!given(form.userid) || !given(form.cityid)) return {}
-  const rows = listRecords(db, 'usualAddress', { userid: form.userid, cityid: form.cityid }, undefined, { field: 'id', numeric: true }).recordList
+const addressesOfCity: ActionHandler = (ctx) => {
+  const { db, form } = ctx
+  // without a city there is nothing to offer; the list is always the asker's own
+  if (ctx.userId === undefined || !given(form.cityid)) return {}
+  const rows = listRecords(db, 'usualAddress', { userid: String(ctx.userId), cityid: form.cityid }, undefined, { field: 'id', numeric: true }).recordList
   return rows.length ? { usualAddresss: rows } : {}
 }
 
@@ -193,9 +190,9 @@ function positionRefusal(fields: Record<string, string>): string | undefined {
   return undefined
 }
 
-const positionAdd: ActionHandler = ({ db, form }) => {
-  const owner = asker(form, 'zpPosition.userid')
-  if (!given(owner)) return { success: 'error', msg: '请先登录' }
+const positionAdd: ActionHandler = (ctx) => {
+  const { db, form } = ctx
+  const owner = String(requireUser(ctx))
   const company = ownsCompany(db, owner, form['zpPosition.companyid'])
   if (!company) return { success: 'error', msg: '请去企业管理完善资料！' }
   const fields: Record<string, string> = {}
@@ -218,16 +215,16 @@ const positionAdd: ActionHandler = ({ db, form }) => {
   return { success: 'success', id: insertRecord(db, 'zpPosition', fields).id }
 }
 
-const positionDelete: ActionHandler = ({ db, form }) => {
-  const position = getRecord(db, 'zpPosition', form.id)
-  if (!position || (given(form.userid) && !same(position.userid, form.userid))) return { success: 'error', msg: '职位不存在' }
-  deleteRecords(db, 'zpPosition', [position.id])
+const positionDelete: ActionHandler = (ctx) => {
+  const position = ownsOrRefuse(ctx, getRecord(ctx.db, 'zpPosition', ctx.form.id))
+  deleteRecords(ctx.db, 'zpPosition', [position.id])
   return { success: 'success' }
 }
 
 registerActions({
-  company_selectByUserId: ({ db, form }) => {
-    const companys = companiesOf(db, form.userid ?? '')
+  // the whole record, ID number and pictures included, for its owner only
+  company_selectByUserId: (ctx) => {
+    const companys = ctx.userId === undefined ? [] : companiesOf(ctx.db, String(ctx.userId))
     return companys.length ? { companys } : {}
   },
   company_add: companyAdd,
@@ -236,10 +233,13 @@ registerActions({
     return company ? { company: publicCompany(company) } : {}
   },
   company_list: companyList,
-  // the whole record is read by its owner only, through company_selectByUserId
-  company_detail: () => ({ success: 'error', msg: '没有这个接口' }),
+  // the whole record is read by its owner only, through company_selectByUserId; no screen
+  // deletes a company or probes one by its fields
+  company_detail: closed,
+  company_isNot: closed,
+  company_delete: closed,
 
-  zpGrzl_selectByUserId: ({ db, form }) => ({ zpGrzls: given(form.userid) ? listRecords(db, 'zpGrzl', { userid: form.userid }).recordList : [] }),
+  zpGrzl_selectByUserId: ({ db, userId }) => ({ zpGrzls: userId === undefined ? [] : listRecords(db, 'zpGrzl', { userid: String(userId) }).recordList }),
   zpGrzl_add: grzlAdd,
 
   usualAddress_add: addressAdd,
@@ -255,6 +255,9 @@ registerActions({
     return zpPosition ? { zpPosition, success: 'success' } : { success: 'error', msg: '职位不存在' }
   },
   zpPosition_delete: positionDelete,
+}, {
+  // the contact of a company is its owner: the asker
+  company_add: { 'company.companyUserId': 'asker' },
 })
 
 /** Sets the certification state of a user's first company (or of the company named by id). */

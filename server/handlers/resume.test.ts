@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useServer } from '../testing'
 import { yearsSince } from './resume'
 
-const { post, get } = useServer({ testHooks: true })
+const { post, get, as } = useServer({ testHooks: true })
 
 const head = (userid: string, extra: Record<string, string> = {}) => ({
   'personalInformation.userid': userid,
@@ -82,18 +82,20 @@ describe('resume lists', () => {
     ['certificate', 'certificates', 'certificatename', 'certificate_delete', { success: 'success' }],
     ['jobExperience', 'jobExperiences', 'companyname', 'jobExperience_del', { msg: '成功' }],
   ])('%s: lists oldest first under %s, updates by id, deletes', async (entity, key, field, del, deleted) => {
-    const user = `owner-of-${entity}`
+    // one owner per table row
+    const user = String(700 + entity.length)
     for (const v of ['A', 'B', 'C']) {
       expect(await post(`${entity}_add`, { [`${entity}.userid`]: user, [`${entity}.${field}`]: v, [`${entity}.id`]: '' })).toMatchObject({ success: 'success' })
     }
-    await post(`${entity}_add`, { [`${entity}.userid`]: 'someone', [`${entity}.${field}`]: 'X', [`${entity}.id`]: '' })
+    await post(`${entity}_add`, { [`${entity}.userid`]: '699', [`${entity}.${field}`]: 'X', [`${entity}.id`]: '' })
     let list = (await post(`${entity}_selectByUserId`, { userid: user }))[key]
     expect(list.map((r: any) => r[field])).toEqual(['A', 'B', 'C'])
 
     await post(`${entity}_add`, { [`${entity}.userid`]: user, [`${entity}.${field}`]: 'B2', [`${entity}.id`]: String(list[1].id) })
     // another owner cannot rewrite it
-    expect((await post(`${entity}_add`, { [`${entity}.userid`]: 'someone', [`${entity}.${field}`]: 'no', [`${entity}.id`]: String(list[1].id) })).success).toBe('error')
-    expect(await post(del, { id: String(list[0].id) })).toEqual(deleted)
+    expect((await post(`${entity}_add`, { [`${entity}.userid`]: '699', [`${entity}.${field}`]: 'no', [`${entity}.id`]: String(list[1].id) })).success).toBe('error')
+    expect((await as(699).post(del, { id: String(list[0].id) })).msg, 'someone else deletes').toBeTruthy()
+    expect(await as(Number(user)).post(del, { id: String(list[0].id) })).toEqual(deleted)
     list = (await post(`${entity}_selectByUserId`, { userid: user }))[key]
     expect(list.map((r: any) => r[field])).toEqual(['B2', 'C'])
   })
@@ -114,7 +116,7 @@ describe('resume lists', () => {
     const other = await post('jobExperience_add', { 'jobExperience.userid': '801', 'jobExperience.companyname': '乙公司', 'jobExperience.id': '' })
     const refused = await post('projectExperience_add', { 'projectExperience.userId': '800', 'projectExperience.compangid': String(other.id), 'projectExperience.id': '' })
     expect(refused.success).toBe('error')
-    await post('jobExperience_del', { id: String(job.id) })
+    await as(800).post('jobExperience_del', { id: String(job.id) })
     expect((await post('projectExperience_selectByUserId', { userid: '800' })).jobIntensions[0].compangname).toBe('')
   })
 
@@ -130,8 +132,8 @@ describe('resume lists', () => {
   })
 
   it('a failed delete says so', async () => {
-    expect(await post('jobExperience_del', { id: '99999' })).toEqual({ msg: '删除失败' })
-    expect((await post('train_delete', { id: '99999' })).success).toBe('error')
+    expect(await as(1).post('jobExperience_del', { id: '99999' })).toEqual({ msg: '删除失败' })
+    expect((await as(1).post('train_delete', { id: '99999' })).success).toBe('error')
   })
 })
 

@@ -1,3 +1,4 @@
+import { owns, requireUser, type KeyRoles } from '../access'
 import { registerActions, type ActionHandler } from '../actions'
 import type { Database } from '../db'
 import { deleteRecords, entityFields, findRecord, getRecord, idsOf, insertRecord, listRecords, updateRecord, type Fields, type StoredRecord } from '../generic'
@@ -70,27 +71,33 @@ function headOf(db: Database, userid: string | undefined): StoredRecord | undefi
   return userid ? findRecord(db, 'personalInformation', { userid }) : undefined
 }
 
+/** A section's list of one user: resume views are shown to companies too. */
 function listReply(key: string, entity: string, ownerField = 'userid'): ActionHandler {
   return ({ db, form }) => ({ [key]: byUser(db, entity, form.userid, ownerField) })
 }
 
+/** Deletes the asker's own records by id; someone else's id among them and nothing is deleted. */
 const deleteById =
-  (entity: string, ok: Fields, fail: Fields): ActionHandler =>
-  ({ db, form }) =>
-    deleteRecords(db, entity, idsOf(form)) > 0 ? ok : fail
+  (entity: string, ok: Fields, fail: Fields, ownerField = 'userid'): ActionHandler =>
+  (ctx) => {
+    requireUser(ctx)
+    const rows = idsOf(ctx.form).map((id) => getRecord(ctx.db, entity, id))
+    if (rows.length === 0 || rows.some((r) => !owns(ctx, r, ownerField))) return fail
+    return deleteRecords(ctx.db, entity, rows.map((r) => r!.id)) > 0 ? ok : fail
+  }
 
 const DELETED = { success: 'success' }
 const NOT_DELETED = { success: 'error', msg: '删除失败' }
 
-registerActions({
+const RESUME_ACTIONS: Record<string, ActionHandler> = {
   // heads are read one user at a time; a listing would hand out everyone's identity cards
   personalInformation_list: () => CLOSED,
   personalInformation_detail: () => CLOSED,
   personalInformation_delete: () => CLOSED,
-  personalInformation_selectByUserId: ({ db, form }) => {
-    const head = headOf(db, form.userid)
+  personalInformation_selectByUserId: (ctx) => {
+    const head = headOf(ctx.db, ctx.form.userid)
     if (!head) return {}
-    const { birthday, ...personalInformation } = head
+    const { birthday, ...personalInformation } = owns(ctx, head) ? head : publicHead(head)
     return { personalInformation, birthday: birthday ?? '' }
   },
   personalInformation_add: ({ db, form }) => {
@@ -137,7 +144,7 @@ registerActions({
     if (fields.compangid && String(job?.userid ?? '') !== ownerOf(form, 'projectExperience', 'userId')) return { success: 'error', msg: '请重新选择公司名称' }
     return saveOwned(db, 'projectExperience', form, 'userId', fields)
   },
-  projectExperience_delete: deleteById('projectExperience', DELETED, NOT_DELETED),
+  projectExperience_delete: deleteById('projectExperience', DELETED, NOT_DELETED, 'userId'),
 
   educationExperience_selectByUserId: listReply('jobIntensions', 'educationExperience'),
   educationExperience_add: ({ db, form }) => saveOwned(db, 'educationExperience', form),
@@ -154,7 +161,11 @@ registerActions({
   certificate_selectByUserId: listReply('certificates', 'certificate'),
   certificate_add: ({ db, form }) => saveOwned(db, 'certificate', form),
   certificate_delete: deleteById('certificate', DELETED, NOT_DELETED),
-})
+}
+
+// the resume's reads name the resume's owner: a company reads a seeker's resume with them
+const SHOWN_TO_OTHERS = Object.keys(RESUME_ACTIONS).filter((name) => name.endsWith('_selectByUserId'))
+registerActions(RESUME_ACTIONS, Object.fromEntries(SHOWN_TO_OTHERS.map((name): [string, KeyRoles] => [name, { userid: 'anyone' }])))
 
 /** Marks a user's resume head certified (or another state); a user without one gets a minimal head. */
 export function certifyResume(db: Database, userid: string, state = '1', name?: string): StoredRecord | undefined {

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { insertRecord } from '../generic'
 import { useServer } from '../testing'
 
-const { post, get, server } = useServer()
+const { post, get, server, as } = useServer()
 
 const PAYER = 9101
 const PAYEE = 9102
@@ -14,7 +14,7 @@ const bills = async (userid: number) => (await post('custAccount_getTradList', {
 
 async function setPassword(userid: number, pw: string) {
   const { custAccountBase } = await post('custAccount_getAccountBase', { userid })
-  return post('custAccount_addPWD', {
+  return as(userid).post('custAccount_addPWD', {
     'custAccountPWD.accountid': custAccountBase.id,
     'custAccountPWD.pwdtype': 1,
     'custAccountPWD.accountpwd': pw,
@@ -23,7 +23,7 @@ async function setPassword(userid: number, pw: string) {
 
 /** Tops a wallet up the way the app does: order, payment page, its pay link. */
 async function topUp(userid: number, amount: string, tradecode: string) {
-  const order = await post('custAccount_createcz', { pwdtype: 1, accountpwd: PW, amount, suserid: userid, tradecode, paymode: 2, remark: '支付宝充值' })
+  const order = await as(userid).post('custAccount_createcz', { pwdtype: 1, accountpwd: PW, amount, suserid: userid, tradecode, paymode: 2, remark: '支付宝充值' })
   expect(order.success).toBe('success')
   const page = await (await get(`order_getAliPayOrderStr.action?order_id=${tradecode}&subject=充值&total_amount=${amount}&body=充值`)).text()
   const link = /href="([^"]+)"/.exec(page)![1].replace(/&amp;/g, '&')
@@ -85,12 +85,12 @@ describe('recharge', () => {
     const code = 'QB17000000000000000000000071'
     const { page, pay } = await topUp(PAYER, '100.00', code)
     expect(page).toContain('￥100.00')
-    expect((await post('order_queryOrderBy', { order_id: code })).tradestatus).not.toBe(2)
+    expect((await as(PAYER).post('order_queryOrderBy', { order_id: code })).tradestatus).not.toBe(2)
     expect(await balance(PAYER)).toBe(0)
     expect((await bills(PAYER)).recordList[0]).toMatchObject({ tradecode: code, ispaysuccess: 0, paymode: 2 })
 
     expect(await pay()).toContain('支付成功')
-    expect((await post('order_queryOrderBy', { order_id: code })).tradestatus).toBe(2)
+    expect((await as(PAYER).post('order_queryOrderBy', { order_id: code })).tradestatus).toBe(2)
     expect(await balance(PAYER)).toBe(100)
     expect(await pay()).toContain('该订单已支付')
     expect(await balance(PAYER)).toBe(100)
@@ -99,12 +99,12 @@ describe('recharge', () => {
 
   it('refuses an order with a wrong pay password, a bad amount or a used trade code', async () => {
     const order = (over: Record<string, string | number>) =>
-      post('custAccount_createcz', { pwdtype: 1, accountpwd: PW, amount: '5', suserid: PAYER, tradecode: 'QB-x1', paymode: 2, remark: '支付宝充值', ...over })
+      as(PAYER).post('custAccount_createcz', { pwdtype: 1, accountpwd: PW, amount: '5', suserid: PAYER, tradecode: 'QB-x1', paymode: 2, remark: '支付宝充值', ...over })
     const cases: Array<Record<string, string>> = [{ accountpwd: '000000' }, { amount: '0' }, { amount: 'abc' }, { tradecode: 'QB17000000000000000000000071' }]
     for (const over of cases) {
       expect(await order(over)).toMatchObject({ error: 'error', msg: expect.any(String) })
     }
-    expect((await post('order_queryOrderBy', { order_id: 'QB-x1' })).tradestatus).toBeUndefined()
+    expect((await as(PAYER).post('order_queryOrderBy', { order_id: 'QB-x1' })).tradestatus).toBeUndefined()
   })
 
   it('does not take a forged pay link', async () => {
@@ -170,12 +170,12 @@ describe('bills', () => {
   it('hides a bill from its owner only, leaving the ledger as it was', async () => {
     const row = (await bills(PAYER)).recordList.find((r: { tradecode: string }) => r.tradecode === 'ds17000000000000000000000071')
     const payeeCount = (await bills(PAYEE)).recordCount
-    expect((await post('rsOrder_delete', { rsOrderId: 'other', id: row.id })).success).not.toBe('success')
-    expect((await post('rsOrder_delete', { rsOrderId: row.orderid, id: row.id })).success).toBe('success')
+    expect((await as(PAYER).post('rsOrder_delete', { rsOrderId: 'other', id: row.id })).success).not.toBe('success')
+    expect((await as(PAYER).post('rsOrder_delete', { rsOrderId: row.orderid, id: row.id })).success).toBe('success')
     expect((await bills(PAYER)).recordList.some((r: { id: number }) => r.id === row.id)).toBe(false)
     expect((await bills(PAYEE)).recordCount).toBe(payeeCount)
     expect(await balance(PAYER)).toBe(10)
-    expect((await post('custAccount_getTradDetail', { id: row.id })).success).not.toBe('success')
+    expect((await as(PAYER).post('custAccount_getTradDetail', { id: row.id })).success).not.toBe('success')
   })
 
   it('pages bills newest first in pageBean and gives one in detail', async () => {
@@ -184,7 +184,51 @@ describe('bills', () => {
     expect(first.recordList).toHaveLength(2)
     expect(first.recordCount).toBe(second.recordCount)
     expect(first.recordList[0].id).toBeGreaterThan(second.recordList[0].id)
-    const detail = await post('custAccount_getTradDetail', { id: first.recordList[0].id })
+    const detail = await as(PAYER).post('custAccount_getTradDetail', { id: first.recordList[0].id })
     expect(detail).toMatchObject({ success: 'success', custAccountDetail: { id: first.recordList[0].id } })
+  })
+})
+
+describe('pay password lock and concurrent debits', () => {
+  const LOCKED = 9104
+  const MANY = 9105
+  beforeAll(async () => {
+    for (const id of [LOCKED, MANY]) {
+      insertRecord(server().db, 'user', { id, name: `u${id}` })
+      await setPassword(id, PW)
+      server().db.prepare('UPDATE wallet_account SET balance = 1000 WHERE userid = ?').run(String(id))
+    }
+  })
+
+  it('locks paying and changing the pay password for 15 minutes after five wrong tries', async () => {
+    const pay = (accountpwd: string) => post('custAccount_createJY', debitForm({ userid: LOCKED, accountpwd, amount: '1', tradecode: `lk${Math.random()}` }))
+    for (const left of [4, 3, 2, 1]) expect((await pay('000000')).msg).toBe(`支付密码错误，还可尝试${left}次`)
+    const locked = '支付密码错误次数过多，支付已锁定15分钟，请稍后再试'
+    expect((await pay('000000')).msg).toBe(locked)
+    // while locked even the right password and the change of the password are refused
+    expect((await pay(PW)).msg).toBe(locked)
+    expect((await post('custAccount_setPWD', { userid: LOCKED, accountpwd: PW, newaccountpwd: '222222' })).msg).toBe(locked)
+    expect(await balance(LOCKED)).toBe(10)
+
+    // fifteen minutes later
+    server().db.prepare('UPDATE wallet_pwd_lock SET until = ? WHERE userid = ?').run(Date.now() - 1, String(LOCKED))
+    expect((await pay(PW)).success).toBe('success')
+    // a right password starts the count again
+    expect((await pay('000000')).msg).toBe('支付密码错误，还可尝试4次')
+  })
+
+  it('counts wrong tries sent together, and keeps the ledger exact under concurrent debits', async () => {
+    const wrong = await Promise.all([1, 2, 3, 4, 5, 6].map((i) => post('custAccount_createJY', debitForm({ userid: MANY, accountpwd: '999999', amount: '1', tradecode: `w${i}` }))))
+    expect(wrong.filter((r) => /锁定/.test(r.msg))).toHaveLength(2)
+    server().db.prepare('DELETE FROM wallet_pwd_lock WHERE userid = ?').run(String(MANY))
+
+    const before = await balance(MANY)
+    const replies = await Promise.all([...Array(14).keys()].map((i) => post('custAccount_createJY', debitForm({ userid: MANY, amount: '0.8', tradecode: `c${i}` }))))
+    const paid = replies.filter((r) => r.success === 'success').length
+    expect(paid).toBe(12)
+    const after = await balance(MANY)
+    expect(after).toBeCloseTo(before - paid * 0.8, 2)
+    const debits = (await bills(MANY)).recordList.filter((t: { tradecode: string }) => /^c\d+$/.test(t.tradecode))
+    expect(debits).toHaveLength(paid)
   })
 })

@@ -1,11 +1,12 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
+import { requireUser } from '../access'
 import { HtmlReply, registerActions, type ActionHandler } from '../actions'
 import { escapeHtml, htmlPage } from '../html'
 import { ownTables, type Database } from '../db'
 import { conventionHandler, getRecord, pageOf } from '../generic'
-import { registerTestHooks } from '../testHooks'
 // pay passwords are kept like log-in passwords: salted scrypt, compared in constant time
-import { hashSecret, secretMatches } from './account'
+import { hashSecret, secretMatches } from '../secrets'
+import { registerTestHooks } from '../testHooks'
 
 // The wallet ledger: balances, trades, points and pay passwords live in tables of their own
 // (money in whole fen), never in the generic records that any `_add` could rewrite.
@@ -17,6 +18,11 @@ CREATE TABLE IF NOT EXISTS wallet_account (
   score    INTEGER NOT NULL DEFAULT 0,
   pwd      TEXT,
   created  INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS wallet_pwd_lock (
+  userid TEXT    PRIMARY KEY,
+  fails  INTEGER NOT NULL,
+  until  INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS wallet_trade (
   id            INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -140,12 +146,33 @@ const yuan = (fen: number) => Math.round(fen) / 100
 
 const SIX_DIGITS = /^\d{6}$/
 
-/** The pay-password test of a debit or an order: the refusal text, or nothing when it holds. */
-function payPasswordRefusal(wallet: WalletRow, pw: string | undefined): string | undefined {
+/** Wrong pay passwords in a row that lock paying, and for how long. */
+export const PAY_TRIES = 5
+export const PAY_LOCK_MS = 15 * 60 * 1000
+const LOCKED = '支付密码错误次数过多，支付已锁定15分钟，请稍后再试'
+
+/**
+ * Tests a pay password against the wallet's, counting wrong ones: the fifth in a row locks
+ * paying (and changing the pay password) for 15 minutes. Gives the refusal text, or nothing when it holds.
+ */
+async function checkPayPassword(db: Database, wallet: WalletRow, pw: string | undefined, wrongText: string, now = Date.now()): Promise<string | undefined> {
   if (!wallet.pwd) return '您还没有设置支付密码，请先设置支付密码'
   if (!pw) return '请输入支付密码'
-  if (!secretMatches(wallet.pwd, pw)) return '支付密码错误'
-  return undefined
+  const lockOf = () => db.prepare('SELECT fails, until FROM wallet_pwd_lock WHERE userid = ?').get(wallet.userid) as { fails: number; until: number } | undefined
+  if ((lockOf()?.until ?? 0) > now) return LOCKED
+  if (await secretMatches(wallet.pwd, pw)) {
+    db.prepare('DELETE FROM wallet_pwd_lock WHERE userid = ?').run(wallet.userid)
+    return undefined
+  }
+  // counted after the hash, in one statement, so that tries sent together all count
+  const fails = db
+    .prepare(
+      'INSERT INTO wallet_pwd_lock (userid, fails) VALUES (?, 1) ON CONFLICT(userid) DO UPDATE SET fails = CASE WHEN until > 0 AND until <= ? THEN 1 ELSE fails + 1 END, until = CASE WHEN until > 0 AND until <= ? THEN 0 ELSE until END RETURNING fails',
+    )
+    .get(wallet.userid, now, now) as { fails: number }
+  if (fails.fails < PAY_TRIES) return `${wrongText}，还可尝试${PAY_TRIES - fails.fails}次`
+  db.prepare('UPDATE wallet_pwd_lock SET until = ? WHERE userid = ?').run(now + PAY_LOCK_MS, wallet.userid)
+  return LOCKED
 }
 
 /** The record as the app reads it; the pay password itself never leaves the server. */
@@ -242,10 +269,10 @@ export function debit(db: Database, d: Debit): 'done' | 'low' {
 type Refusal = ReturnType<typeof refuse>
 
 /** What a debit and a recharge order both need: the wallet, its pay password, an amount and a trade code. */
-function payRequest(db: Database, userid: unknown, form: Record<string, string>, kind: '付款' | '充值'): Refusal | { wallet: WalletRow; fen: number; tradecode: string } {
+async function payRequest(db: Database, userid: unknown, form: Record<string, string>, kind: '付款' | '充值'): Promise<Refusal | { wallet: WalletRow; fen: number; tradecode: string }> {
   const wallet = ensureWallet(db, userid)
   if (!wallet) return refuse(`${kind}账户不存在`)
-  const pwRefusal = payPasswordRefusal(wallet, form.accountpwd)
+  const pwRefusal = await checkPayPassword(db, wallet, form.accountpwd, '支付密码错误')
   if (pwRefusal) return refuse(pwRefusal)
   const fen = toFen(form.amount)
   if (fen === undefined) return refuse(`${kind === '付款' ? '支付' : '充值'}金额必须是大于0的数字`)
@@ -254,8 +281,10 @@ function payRequest(db: Database, userid: unknown, form: Record<string, string>,
   return { wallet, fen, tradecode }
 }
 
-const createJY: ActionHandler = ({ db, form }) => {
-  const req = payRequest(db, form.userid, form, '付款')
+// The payer is the asker, never a key of the form.
+const createJY: ActionHandler = async (ctx) => {
+  const { db, form } = ctx
+  const req = await payRequest(db, requireUser(ctx), form, '付款')
   if ('msg' in req) return req
   let payee: WalletRow | undefined
   if (form.suserid !== undefined && form.suserid !== '') {
@@ -276,8 +305,9 @@ function rechargeOf(db: Database, code: string | undefined): RechargeRow | undef
     | undefined
 }
 
-const createcz: ActionHandler = ({ db, form }) => {
-  const req = payRequest(db, form.suserid, form, '充值')
+const createcz: ActionHandler = async (ctx) => {
+  const { db, form } = ctx
+  const req = await payRequest(db, requireUser(ctx), form, '充值')
   if ('msg' in req) return req
   const { wallet, fen, tradecode } = req
   if (rechargeOf(db, tradecode)) return refuse('该订单已提交，请勿重复充值')
@@ -362,33 +392,33 @@ const payPage: ActionHandler = ({ db, form }) => {
 const rsOrderDelete = conventionHandler('rsOrder_delete')
 
 registerActions({
-  custAccount_getAccountBase: ({ db, form }) => {
-    const w = ensureWallet(db, form.userid)
+  custAccount_getAccountBase: (ctx) => {
+    const w = ensureWallet(ctx.db, requireUser(ctx))
     return w ? { custAccountBase: accountBase(w) } : {}
   },
 
-  custAccount_addPWD: ({ db, form }) => {
-    const id = Number(form['custAccountPWD.accountid'])
-    const w = Number.isSafeInteger(id)
-      ? (schema(db).prepare('SELECT id, userid, balance, score, pwd FROM wallet_account WHERE id = ?').get(id) as WalletRow | undefined)
-      : undefined
-    if (!w) return refuse('钱包账户不存在')
+  // the account named must be the asker's own
+  custAccount_addPWD: async (ctx) => {
+    const { db, form } = ctx
+    const w = ensureWallet(db, requireUser(ctx))
+    if (!w || String(w.id) !== (form['custAccountPWD.accountid'] ?? '').trim()) return refuse('钱包账户不存在')
     if (w.pwd) return refuse('已设置过支付密码，请使用修改密码')
     const pw = form['custAccountPWD.accountpwd'] ?? ''
     if (!SIX_DIGITS.test(pw)) return refuse('支付密码必须是6位数字')
     // set only while none is set, even if two requests race
-    const r = db.prepare('UPDATE wallet_account SET pwd = ? WHERE id = ? AND pwd IS NULL').run(hashSecret(pw), w.id)
+    const r = db.prepare('UPDATE wallet_account SET pwd = ? WHERE id = ? AND pwd IS NULL').run(await hashSecret(pw), w.id)
     return r.changes === 1 ? { success: 'success', msg: '设置成功' } : refuse('已设置过支付密码，请使用修改密码')
   },
 
-  custAccount_setPWD: ({ db, form }) => {
-    const w = ensureWallet(db, form.userid)
+  custAccount_setPWD: async (ctx) => {
+    const { db, form } = ctx
+    const w = ensureWallet(db, requireUser(ctx))
     if (!w) return refuse('钱包账户不存在')
-    if (!w.pwd) return refuse('您还没有设置支付密码，请先设置支付密码')
-    if (!secretMatches(w.pwd, form.accountpwd ?? '')) return refuse('旧密码不正确')
     const pw = form.newaccountpwd ?? ''
+    const oldRefusal = await checkPayPassword(db, w, form.accountpwd, '旧密码不正确')
+    if (oldRefusal) return refuse(oldRefusal)
     if (!SIX_DIGITS.test(pw)) return refuse('支付密码必须是6位数字')
-    db.prepare('UPDATE wallet_account SET pwd = ? WHERE id = ?').run(hashSecret(pw), w.id)
+    db.prepare('UPDATE wallet_account SET pwd = ? WHERE id = ?').run(await hashSecret(pw), w.id)
     return { success: 'success', msg: '修改成功' }
   },
 
@@ -396,14 +426,14 @@ registerActions({
   custAccount_createcz: createcz,
   order_getAliPayOrderStr: alipayPage,
   order_payRecharge: payPage,
-  order_queryOrderBy: ({ db, form }) => {
-    const order = rechargeOf(db, form.order_id)
-    return order ? { tradestatus: order.status, order_id: order.tradecode, amount: yuan(order.amount) } : {}
+  order_queryOrderBy: (ctx) => {
+    const order = rechargeOf(ctx.db, ctx.form.order_id)
+    return order && order.userid === String(requireUser(ctx)) ? { tradestatus: order.status, order_id: order.tradecode, amount: yuan(order.amount) } : {}
   },
 
-  custAccount_getTradList: ({ db, form }) => {
-    const key = userKey(form.userid)
-    if (!key) return { pageBean: { recordList: [], recordCount: 0 } }
+  custAccount_getTradList: (ctx) => {
+    const { db, form } = ctx
+    const key = String(requireUser(ctx))
     const { pageNum, pageSize } = pageOf(form)
     schema(db)
     const { n } = db.prepare('SELECT count(*) AS n FROM wallet_trade WHERE owner = ? AND hidden = 0').get(key) as { n: number }
@@ -413,14 +443,17 @@ registerActions({
     return { pageBean: { recordList: rows.map(tradeOut), recordCount: n } }
   },
 
-  custAccount_getTradDetail: ({ db, form }) => {
-    const row = schema(db).prepare('SELECT * FROM wallet_trade WHERE id = ? AND hidden = 0').get(Number(form.id) || 0) as TradeRow | undefined
+  custAccount_getTradDetail: (ctx) => {
+    const { db, form } = ctx
+    const row = schema(db)
+      .prepare('SELECT * FROM wallet_trade WHERE id = ? AND owner = ? AND hidden = 0')
+      .get(Number(form.id) || 0, String(requireUser(ctx))) as TradeRow | undefined
     return row ? { success: 'success', custAccountDetail: tradeOut(row) } : { success: 'error', msg: '账单不存在' }
   },
 
-  socre_scorelist: ({ db, form }) => {
-    const key = userKey(form.userid)
-    if (!key) return { recordList: [], recordCount: 0 }
+  socre_scorelist: (ctx) => {
+    const { db, form } = ctx
+    const key = String(requireUser(ctx))
     const { pageNum, pageSize } = pageOf(form)
     schema(db)
     const { n } = db.prepare('SELECT count(*) AS n FROM wallet_score WHERE userid = ?').get(key) as { n: number }
@@ -431,26 +464,30 @@ registerActions({
   // A bill is hidden from its owner's list; the ledger keeps the trade. Other ids are HR agency orders.
   rsOrder_delete: (ctx) => {
     const { db, form } = ctx
-    const row = schema(db).prepare('SELECT id, orderid FROM wallet_trade WHERE id = ?').get(Number(form.id) || 0) as
-      | { id: number; orderid: string }
+    const row = schema(db).prepare('SELECT id, orderid, owner FROM wallet_trade WHERE id = ?').get(Number(form.id) || 0) as
+      | { id: number; orderid: string; owner: string }
       | undefined
     if (row && row.orderid === (form.rsOrderId ?? '')) {
+      if (row.owner !== String(requireUser(ctx))) return { success: 'error', msg: '账单不存在' }
       db.prepare('UPDATE wallet_trade SET hidden = 1 WHERE id = ?').run(row.id)
       return { success: 'success' }
     }
     return rsOrderDelete ? rsOrderDelete(ctx) : { success: 'error', msg: '删除失败' }
   },
+}, {
+  // the recharging user is the payee of its own top-up
+  custAccount_createcz: { suserid: 'asker' },
 })
 
 // Lets an end-to-end test of a paying screen start with money and a pay password.
 registerTestHooks({
-  wallet_fund: ({ db, body }) => {
+  wallet_fund: async ({ db, body }) => {
     const w = ensureWallet(db, body.userid)
     if (!w) return { error: 'no such user' }
     const fen = toFen(String(body.amount ?? '0')) ?? 0
     db.prepare('UPDATE wallet_account SET balance = balance + ? WHERE id = ?').run(fen, w.id)
     if (typeof body.payPassword === 'string' && SIX_DIGITS.test(body.payPassword)) {
-      db.prepare('UPDATE wallet_account SET pwd = ? WHERE id = ?').run(hashSecret(body.payPassword), w.id)
+      db.prepare('UPDATE wallet_account SET pwd = ? WHERE id = ?').run(await hashSecret(body.payPassword), w.id)
     }
     return { custAccountBase: accountBase(walletOf(db, w.userid)!) }
   },

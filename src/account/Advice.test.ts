@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, click } from '@/test/mountApp'
 import { fakeServer, FAIL } from '@/test/fakeServer'
 import { toast } from '@/shell/ui'
+import { signIn } from '@/test/signIn'
 
 vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
 
@@ -14,8 +15,7 @@ const input = (testid: string) => $(testid)!.querySelector<HTMLInputElement>('in
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 
 async function open(replies: Record<string, unknown> = {}) {
-  localStorage.setItem('login_info', JSON.stringify({ is_login: true }))
-  localStorage.setItem('admin_info', JSON.stringify({ id: 9, name: 'li0001' }))
+  signIn({ id: 9, name: 'li0001' })
   const srv = fakeServer({ complaintAndFeedback_add: { success: 'success' }, upload_uploadFile: { data: 'upload/proof.jpg' }, ...replies })
   await mountApp('/advince')
   await settle()

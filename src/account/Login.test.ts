@@ -2,12 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, byText, click } from '@/test/mountApp'
 import { fakeServer, FAIL, type FakeReply } from '@/test/fakeServer'
 import { GLOBAL } from '@/shell/global'
-import { maskToast } from './screenToast'
+import { maskToast } from '@/shell/screenToast'
 import { fakeHost } from './fakeHost'
-import { button, expectHomeAfterWait, field, fill, useScreenFixture } from './screenTest'
-import { CREDENTIAL_PASSWORD, CREDENTIAL_REPLY_PASSWORD } from './session'
+import { expectHomeAfterWait, useScreenFixture } from './screenTest'
+import { button, byPlaceholder, fill } from '@/test/find'
+import { CREDENTIAL_PASSWORD, CREDENTIAL_REPLY_PASSWORD } from '@/shell/signedIn'
+import { signIn } from '@/test/signIn'
 
-vi.mock('./screenToast', () => ({ maskToast: vi.fn() }))
+vi.mock('@/shell/screenToast', () => ({ maskToast: vi.fn() }))
 
 const toasts = () => vi.mocked(maskToast).mock.calls.map((c) => c[0])
 
@@ -79,8 +81,8 @@ describe('password log-in', () => {
     click(button('登录'))
     await settle()
     expect(toasts()).toEqual(['帐号密码不正确', '帐号密码不正确'])
-    expect(field('账号/手机号').value).toBe('zhang01')
-    expect(field('您的密码').value).toBe('wrong')
+    expect(byPlaceholder('账号/手机号').value).toBe('zhang01')
+    expect(byPlaceholder('您的密码').value).toBe('wrong')
     expect(localStorage.length).toBe(0)
     expect(host.secrets.size).toBe(0)
   })
@@ -101,17 +103,16 @@ describe('password log-in', () => {
 
   it('shows the masked password on the eye icon', async () => {
     await openLogin()
-    expect(field('您的密码').type).toBe('password')
+    expect(byPlaceholder('您的密码').type).toBe('password')
     click(document.body.querySelector('.van-field__right-icon'))
     await settle()
-    expect(field('您的密码').type).toBe('text')
+    expect(byPlaceholder('您的密码').type).toBe('text')
   })
 })
 
 describe('automatic log-in', () => {
   function stored() {
-    localStorage.setItem('login_info', '{"is_login":true}')
-    localStorage.setItem('admin_info', JSON.stringify({ id: 21, name: 'zhang01' }))
+    signIn({ id: 21, name: 'zhang01' })
   }
 
   it('logs in with the kept credential without a tap, never showing it', async () => {
@@ -120,8 +121,8 @@ describe('automatic log-in', () => {
     host.secrets.set(CREDENTIAL_PASSWORD, 'kept-pw')
     const { srv, router } = await openLogin({ user_login: okReply() }, host)
     expect(srv.of('user_login').map((r) => r.form)).toEqual([{ name: 'zhang01', password: 'kept-pw' }])
-    expect(field('账号/手机号').value).toBe('zhang01')
-    expect(field('您的密码').value).toBe('')
+    expect(byPlaceholder('账号/手机号').value).toBe('zhang01')
+    expect(byPlaceholder('您的密码').value).toBe('')
     await vi.advanceTimersByTimeAsync(1000)
     await settle()
     expect(router.currentRoute.value.path).toBe('/')
@@ -143,7 +144,7 @@ describe('automatic log-in', () => {
     host.secrets.set(CREDENTIAL_PASSWORD, 'kept-pw')
     fakeServer({ user_loginOut: { success: 'success' }, user_login: okReply() })
     const { logout } = await import('./session')
-    const { loadGlobal } = await import('@/shell/global')
+    const { loadGlobal } = await import('@/shell/signedIn')
     loadGlobal()
     expect(await logout()).toBe(true)
     const { srv } = await openLogin({ user_login: okReply() }, host)
@@ -275,7 +276,7 @@ describe('WeChat and QQ log-in', () => {
     it('opens logged in, with the account shown, before any "login" event', async () => {
       await firstLogin({ success: 'success' })
       expect(byText('确认密码', '.dialog-title')).toHaveLength(1)
-      expect(field('您的账号').value).toBe('wx12345678')
+      expect(byPlaceholder('您的账号').value).toBe('wx12345678')
       expect(localStorage.getItem('login_info')).toBe('{"is_login":true}')
       expect(GLOBAL.adminID).toBe(31)
       await vi.advanceTimersByTimeAsync(2000)
@@ -299,6 +300,7 @@ describe('WeChat and QQ log-in', () => {
     it.each([
       ['a refusal', { success: 'error', msg: '该账号已设置密码' }, '该账号已设置密码'],
       ['a failed call', FAIL, '密码设置失败，请稍后重试'],
+      ['an error field', { error: 'true' }, '密码设置失败，请稍后重试'],
     ])('keeps the dialog open after %s and keeps no new credential', async (_, answer, text) => {
       const { host, router } = await firstLogin(answer)
       await fill('密码', 'abc123')
@@ -312,8 +314,13 @@ describe('WeChat and QQ log-in', () => {
       expect(events).toEqual([])
     })
 
-    it('sets the password, keeps it, sends "login" and goes home', async () => {
-      const { srv, host, router } = await firstLogin({ success: 'success' })
+    // the action gives no success field of its own: anything but a refusal is taken as done
+    it.each([
+      ['"success"', { success: 'success' }],
+      ['an empty record', {}],
+      ['another record', { data: 'ok' }],
+    ])('sets the password on %s, keeps it, sends "login" and goes home', async (_, answer) => {
+      const { srv, host, router } = await firstLogin(answer)
       await fill('密码', 'abc123')
       await fill('确认密码', 'abc123')
       click(button('进入首页'))

@@ -5,13 +5,13 @@ import { appBus } from '@/shell/buses'
 import { GLOBAL } from '@/shell/global'
 import { confirm } from '@/shell/ui'
 import defaultAvatar from './assets/avatar.svg'
+import { signIn } from '@/test/signIn'
 
 // Vant keeps one dialog instance for the whole run, and the page is emptied between tests
 vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), confirm: vi.fn() }))
 
 function logIn(user: Record<string, unknown> = { id: 7, name: 'zhang01' }) {
-  localStorage.setItem('login_info', JSON.stringify({ is_login: true }))
-  localStorage.setItem('admin_info', JSON.stringify(user))
+  signIn(user)
   localStorage.setItem('chatUser', JSON.stringify({ id: 'c7' }))
   localStorage.setItem('selected_goods', '[1]')
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, click } from '@/test/mountApp'
 import { fakeServer, FAIL } from '@/test/fakeServer'
 import { toast } from '@/shell/ui'
+import { signIn } from '@/test/signIn'
 
 vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
 
@@ -64,8 +65,7 @@ function server(user: Record<string, unknown> = USER) {
 }
 
 async function open(user?: Record<string, unknown>) {
-  localStorage.setItem('login_info', JSON.stringify({ is_login: true }))
-  localStorage.setItem('admin_info', JSON.stringify({ id: 7, name: 'zhang01' }))
+  signIn({ id: 7, name: 'zhang01' })
   const srv = server(user)
   const app = await mountApp('/people_info')
   await settle(6)
@@ -351,16 +351,17 @@ describe('personal information: phone change', () => {
     ['old-phone', '12912345678', '请输入正确旧手机号'],
     ['new-phone', '1361234567a', '请输入正确新手机号'],
     ['new-phone', '16912345678', '请输入正确新手机号'],
-  ])('leaving %s with %s empties it with "%s"', async (field, value, text) => {
+    ['old-phone', '', '请输入正确旧手机号'],
+    ['new-phone', '', '请输入正确新手机号'],
+  ])('leaving %s with %j empties it with "%s"', async (field, value, text) => {
     await openDialog()
     await type(field, value, true)
     expect(input(field).value).toBe('')
     expect(toasts()).toEqual([text])
   })
 
-  it.each([['old-phone'], ['new-phone']])('leaves a correct or an empty %s alone', async (field) => {
+  it.each([['old-phone'], ['new-phone']])('leaves a correct %s alone', async (field) => {
     await openDialog()
-    await type(field, '', true)
     await type(field, '15912345678', true)
     expect(input(field).value).toBe('15912345678')
     expect(toasts()).toEqual([])

@@ -4,8 +4,9 @@ import { fakeServer, FAIL, type FakeReply } from '@/test/fakeServer'
 import { GLOBAL } from '@/shell/global'
 import { toast } from '@/shell/ui'
 import { fakeHost } from './fakeHost'
-import { button, expectHomeAfterWait, field, fill, useScreenFixture } from './screenTest'
-import { CREDENTIAL_PASSWORD, CREDENTIAL_REPLY_PASSWORD } from './session'
+import { expectHomeAfterWait, useScreenFixture } from './screenTest'
+import { button, byPlaceholder, fill } from '@/test/find'
+import { CREDENTIAL_PASSWORD, CREDENTIAL_REPLY_PASSWORD } from '@/shell/signedIn'
 
 vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
 // captchas in a known order: c001, c002, ...
@@ -63,7 +64,7 @@ describe('field checks on leaving a field', () => {
     const before = captcha()
     await fill(placeholder, value, true)
     expect(toasts()).toEqual([text])
-    expect(field(placeholder).value).toBe('')
+    expect(byPlaceholder(placeholder).value).toBe('')
     expect(captcha()).not.toBe(before)
   })
 
@@ -88,8 +89,8 @@ describe('submit', () => {
     await submit()
     expect(toasts()).toEqual([text])
     expect(captcha()).not.toBe(before)
-    expect(field('确认密码').value).toBe(over.sure ?? 'abc123')
-    expect(field('验证码').value).toBe(over.captcha ?? before)
+    expect(byPlaceholder('确认密码').value).toBe(over.sure ?? 'abc123')
+    expect(byPlaceholder('验证码').value).toBe(over.captcha ?? before)
     expect(srv.requests).toEqual([])
   })
 

@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, click } from '@/test/mountApp'
 import { fakeServer, FAIL, type FakeReply } from '@/test/fakeServer'
 import { confirm } from '@/shell/ui'
-import { maskToast } from './screenToast'
-import { button, field, fill, useScreenFixture } from './screenTest'
+import { maskToast } from '@/shell/screenToast'
+import { useScreenFixture } from './screenTest'
+import { button, byPlaceholder, fill } from '@/test/find'
 
-vi.mock('./screenToast', () => ({ maskToast: vi.fn() }))
+vi.mock('@/shell/screenToast', () => ({ maskToast: vi.fn() }))
 vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), confirm: vi.fn() }))
 
 const toasts = () => vi.mocked(maskToast).mock.calls.map((c) => c[0])
@@ -148,6 +149,6 @@ describe('submit', () => {
     expect(toasts()).toEqual([])
     expect(srv.of('user_forgetPassword')).toHaveLength(3)
     expect(router.currentRoute.value.path).toBe('/retrieve_password')
-    expect(field('您的账号').value).toBe('zhang01')
+    expect(byPlaceholder('您的账号').value).toBe('zhang01')
   })
 })

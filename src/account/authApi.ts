@@ -1,48 +1,50 @@
-import { call, type Reply } from '@/shell/ajax'
+import { call } from '@/shell/ajax'
+import { fieldIs, outcome, type Id, type SavedReply } from '@/shell/outcome'
 import type { LoginReply } from './types'
 
-type Id = string | number | undefined
+const loggedIn = fieldIs('data', 'success')
+// the one refusal a log-in tells the user; any other is silent
+const wrongPassword = (r: Record<string, unknown>) => (r.data === '用户名密码错误' ? '帐号密码不正确' : undefined)
 
-/** A save-style reply: `success` "success", or a refusal with the server's `msg`. */
-export interface SuccessReply {
-  success?: string
-  msg?: string
-}
-
-/** Registration answers `data` "success"; a refusal carries `error` "success" and its text in `data`. */
-export interface RegisterReply {
-  data?: string
-  error?: string
-}
-
-export function passwordLogin(name: string, password: string): Promise<Reply<LoginReply>> {
-  return call<LoginReply>('user_login', { name, password })
+export function passwordLogin(name: string, password: string) {
+  return outcome(call<LoginReply>('user_login', { name, password }), loggedIn, wrongPassword)
 }
 
 /** The log-in that follows a registration sends the phone number too. */
-export function loginAfterRegistering(name: string, password: string, phone: string): Promise<Reply<LoginReply>> {
-  return call<LoginReply>('user_login', { name, password, phone })
+export function loginAfterRegistering(name: string, password: string, phone: string) {
+  return outcome(call<LoginReply>('user_login', { name, password, phone }), loggedIn, wrongPassword)
 }
 
 /** WeChat ("WX") or QQ ("QQ") log-in with the host's whole sign-in service record as JSON text. */
-export function otherLogin(jsonStr: string, loginType: 'WX' | 'QQ'): Promise<Reply<LoginReply>> {
-  return call<LoginReply>('user_otherLogin', { jsonStr, loginType })
+export function otherLogin(jsonStr: string, loginType: 'WX' | 'QQ') {
+  return outcome(call<LoginReply>('user_otherLogin', { jsonStr, loginType }), loggedIn, () => undefined)
 }
 
-/** The first password of an account made by a WeChat or QQ log-in. */
-export function setFirstPassword(userid: Id, newPassword: string): Promise<Reply<SuccessReply>> {
-  return call<SuccessReply>('user_updatePassword', { userid, otherFirstLoin: 'Y', newPassword })
+/**
+ * The first password of an account made by a WeChat or QQ log-in. The server gives no success
+ * field here, so only a failed call or an explicit refusal (`success` "error", an `error` field) fails.
+ */
+export function setFirstPassword(userid: Id, newPassword: string) {
+  return outcome(
+    call<SavedReply>('user_updatePassword', { userid, otherFirstLoin: 'Y', newPassword }),
+    (r) => r.success !== 'error' && r.error == null,
+  )
 }
 
-export function signOut(userid: Id): Promise<Reply<SuccessReply>> {
-  return call<SuccessReply>('user_loginOut', { userid })
+export function signOut(userid: Id) {
+  return outcome(call<SavedReply>('user_loginOut', { userid }), fieldIs('success', 'success'))
 }
 
-export function register(name: string, password: string, phone: string): Promise<Reply<RegisterReply>> {
-  return call<RegisterReply>('user_registe', { name, password, phone })
+/** Registration answers `data` "success"; a refusal carries `error` "success" and its text in `data`. */
+export function register(name: string, password: string, phone: string) {
+  return outcome(
+    call<SavedReply>('user_registe', { name, password, phone }),
+    fieldIs('data', 'success'),
+    (r) => (fieldIs('error', 'success')(r) ? r.data : undefined),
+  )
 }
 
 /** Sets a new password with the SMS code sent to the account's bound phone. */
-export function forgetPassword(name: string, phone: string, password: string, code: string): Promise<Reply<SuccessReply>> {
-  return call<SuccessReply>('user_forgetPassword', { name, phone, password, code })
+export function forgetPassword(name: string, phone: string, password: string, code: string) {
+  return outcome(call<SavedReply>('user_forgetPassword', { name, phone, password, code }), fieldIs('success', 'success'))
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMobile } from '@/shell/validate'
+import { isMobile } from '@/shell/forms/validate'
 import { CAPTCHA_ALPHABET, drawCaptcha, isAccountName, recoveryRefusal, registrationRefusal, type RegistrationForm } from './formRules'
 
 describe('captcha', () => {

@@ -1,4 +1,4 @@
-import { isMobile } from '@/shell/validate'
+import { isMobile } from '@/shell/forms/validate'
 
 /** The captcha's 32 characters: lower-case letters without "l" and "o", digits 2 to 9. */
 export const CAPTCHA_ALPHABET = 'abcdefghijkmnpqrstuvwxyz23456789'

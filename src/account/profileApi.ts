@@ -1,28 +1,12 @@
-import { call, isTransportError, type Reply } from '@/shell/ajax'
+import { call } from '@/shell/ajax'
 import type { User } from '@/shell/global'
+import { fieldIs, outcome, type Id, type SavedReply } from '@/shell/outcome'
 
-type Id = string | number | undefined
+const saved = fieldIs('success', 'success')
 
-export interface SuccessReply {
-  success?: string
-  error?: string
-  data?: unknown
-  msg?: string
-}
-
-/** The account record of a user; the reply is the bare record. */
-export function userById(id: Id): Promise<Reply<User>> {
-  return call<User>('user_getUserById', { userid: id, id })
-}
-
-/**
- * The reply of `user_getUserById` when it is a user record. A failed call (the transport's
- * error record) or any other answer is not taken for one.
- */
-export function asUserRecord(reply: unknown): User | undefined {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply) || isTransportError(reply)) return undefined
-  const id = (reply as User).id
-  return id != null && id !== '' ? (reply as User) : undefined
+/** The account record of a user; the reply is the bare record, taken for one only with its id. */
+export function userById(id: Id) {
+  return outcome(call<User>('user_getUserById', { userid: id, id }), (r) => r.id != null && r.id !== '')
 }
 
 /** The editable part of the account, as the personal-information save sends it. */
@@ -40,17 +24,18 @@ export interface UserUpdate {
   phone: string
 }
 
-export function updateUser(u: UserUpdate): Promise<Reply<SuccessReply>> {
-  return call<SuccessReply>('user_update', { ...u })
+export function updateUser(u: UserUpdate) {
+  return outcome(call<SavedReply>('user_update', { ...u }), saved)
 }
 
 /** Asks the server to send an SMS code to a phone number; the reply is not read. */
-export function requestSmsCode(phone: string): Promise<Reply<unknown>> {
-  return call('user_getRangeCode', { name: phone })
+export async function requestSmsCode(phone: string): Promise<void> {
+  await call('user_getRangeCode', { name: phone })
 }
 
-export function updatePhone(userid: Id, phone: string, newphone: string, code: string): Promise<Reply<SuccessReply>> {
-  return call<SuccessReply>('user_updatePhone', { userid, phone, newphone, code })
+/** The server's text travels in `data`, on success and on a refusal. */
+export function updatePhone(userid: Id, phone: string, newphone: string, code: string) {
+  return outcome(call<SavedReply>('user_updatePhone', { userid, phone, newphone, code }), saved, (r) => r.data)
 }
 
 export interface Complaint {
@@ -64,8 +49,8 @@ export interface Complaint {
   qq: string
 }
 
-export function addComplaint(c: Complaint): Promise<Reply<SuccessReply>> {
-  return call<SuccessReply>('complaintAndFeedback_add', {
+export function addComplaint(c: Complaint) {
+  return outcome(call<SavedReply>('complaintAndFeedback_add', {
     'complaintAndFeedback.userid': c.userid,
     'complaintAndFeedback.type': c.type,
     'complaintAndFeedback.content': c.content,
@@ -73,5 +58,5 @@ export function addComplaint(c: Complaint): Promise<Reply<SuccessReply>> {
     'complaintAndFeedback.phone': c.phone,
     'complaintAndFeedback.wx': c.wx,
     'complaintAndFeedback.qq': c.qq,
-  })
+  }), saved)
 }

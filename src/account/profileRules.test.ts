@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, afterEach } from 'vitest'
 import { jobIdsOf, maskPhone, nicknameRefusal, phoneRefusal, skillNames, uniqueOptions } from './profileRules'
-import { useCountdown } from './useCountdown'
+import { useCountdown } from '@/shell/forms/useCountdown'
 
 describe('personal-information rules', () => {
   it.each([
@@ -40,7 +40,7 @@ describe('personal-information rules', () => {
 
   it.each([
     ['13912345678', undefined],
-    ['', undefined],
+    ['', 'bad'],
     ['1391234567', 'bad'],
     ['139123456789', 'bad'],
     ['12912345678', 'bad'],

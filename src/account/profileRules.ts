@@ -1,5 +1,5 @@
-import type { DictEntry } from '@/shell/ajax'
-import { isMobile } from '@/shell/validate'
+import type { DictEntry } from '@/shell/dictionaries'
+import { isMobile } from '@/shell/forms/validate'
 
 export interface SkillOption {
   /** The `gwhf` entry's id, as text. */
@@ -37,9 +37,9 @@ export function nicknameRefusal(nickName: string | undefined): string | undefine
   return !nickName || nickName.length > 20 ? '昵称不能为空且长度不能超过20' : undefined
 }
 
-/** A typed number that fails the mobile test gives the field's text; an empty field is left alone. */
+/** A number that fails the mobile test, an empty field included, gives the field's text. */
 export function phoneRefusal(value: string, text: string): string | undefined {
-  return value !== '' && !isMobile(value) ? text : undefined
+  return !isMobile(value) ? text : undefined
 }
 
 /** Three digits, four stars, the rest. */

@@ -1,35 +1,21 @@
 import type { RouteRecordRaw } from 'vue-router'
-import Login from './Login.vue'
-import Register from './Register.vue'
-import RetrievePassword from './RetrievePassword.vue'
-import MinePage from './MinePage.vue'
-import PeopleInfo from './PeopleInfo.vue'
-import AboutMe from './AboutMe.vue'
-import Advice from './Advice.vue'
-import WalletInfo from './wallet/WalletInfo.vue'
-import BillList from './wallet/BillList.vue'
-import BillDetails from './wallet/BillDetails.vue'
-import ScoreList from './wallet/ScoreList.vue'
-import PointsRules from './wallet/PointsRules.vue'
-import Recharge from './wallet/Recharge.vue'
-import CashOut from './wallet/CashOut.vue'
-import PayPasswordSet from './wallet/PayPasswordSet.vue'
+import { lazyScreen } from '@/shell/routeTypes'
 
-// Top-level account screens (log-in, mine page, wallet, ...), present from start.
+// Top-level account screens (log-in, mine page, wallet, ...), each fetched on its first visit.
 export const routes: RouteRecordRaw[] = [
-  { path: '/login', name: 'login', component: Login },
-  { path: '/registered', name: 'registered', component: Register },
-  { path: '/retrieve_password', name: 'retrieve_password', component: RetrievePassword },
-  { path: '/kvq_perople_info', name: 'kvq_perople_info', component: MinePage },
-  { path: '/people_info', name: 'people_info', component: PeopleInfo, meta: { requireAuth: true } },
-  { path: '/about_me', name: 'about_me', component: AboutMe },
-  { path: '/advince', name: 'advince', component: Advice, meta: { requireAuth: true } },
-  { path: '/wallet_info', name: 'wallet_info', component: WalletInfo, meta: { requireAuth: true } },
-  { path: '/bill_list', name: 'bill_list', component: BillList, meta: { requireAuth: true } },
-  { path: '/score_list', name: 'score_list', component: ScoreList, meta: { requireAuth: true } },
-  { path: '/jfgz', name: 'jfgz', component: PointsRules, meta: { requireAuth: true } },
-  { path: '/bill_details', name: 'bill_details', component: BillDetails, meta: { requireAuth: true } },
-  { path: '/change_wallet_info', name: 'change_wallet_info', component: Recharge, meta: { requireAuth: true } },
-  { path: '/cash_wallet_info', name: 'cash_wallet_info', component: CashOut, meta: { requireAuth: true } },
-  { path: '/zf_set', name: 'zf_set', component: PayPasswordSet, meta: { requireAuth: true } },
+  { path: '/login', name: 'login', component: lazyScreen(() => import('./Login.vue')) },
+  { path: '/registered', name: 'registered', component: lazyScreen(() => import('./Register.vue')) },
+  { path: '/retrieve_password', name: 'retrieve_password', component: lazyScreen(() => import('./RetrievePassword.vue')) },
+  { path: '/kvq_perople_info', name: 'kvq_perople_info', component: lazyScreen(() => import('./MinePage.vue')) },
+  { path: '/people_info', name: 'people_info', component: lazyScreen(() => import('./PeopleInfo.vue')), meta: { requireAuth: true } },
+  { path: '/about_me', name: 'about_me', component: lazyScreen(() => import('./AboutMe.vue')) },
+  { path: '/advince', name: 'advince', component: lazyScreen(() => import('./Advice.vue')), meta: { requireAuth: true } },
+  { path: '/wallet_info', name: 'wallet_info', component: lazyScreen(() => import('./wallet/WalletInfo.vue')), meta: { requireAuth: true } },
+  { path: '/bill_list', name: 'bill_list', component: lazyScreen(() => import('./wallet/BillList.vue')), meta: { requireAuth: true } },
+  { path: '/score_list', name: 'score_list', component: lazyScreen(() => import('./wallet/ScoreList.vue')), meta: { requireAuth: true } },
+  { path: '/jfgz', name: 'jfgz', component: lazyScreen(() => import('./wallet/PointsRules.vue')), meta: { requireAuth: true } },
+  { path: '/bill_details', name: 'bill_details', component: lazyScreen(() => import('./wallet/BillDetails.vue')), meta: { requireAuth: true } },
+  { path: '/change_wallet_info', name: 'change_wallet_info', component: lazyScreen(() => import('./wallet/Recharge.vue')), meta: { requireAuth: true } },
+  { path: '/cash_wallet_info', name: 'cash_wallet_info', component: lazyScreen(() => import('./wallet/CashOut.vue')), meta: { requireAuth: true } },
+  { path: '/zf_set', name: 'zf_set', component: lazyScreen(() => import('./wallet/PayPasswordSet.vue')), meta: { requireAuth: true } },
 ]

@@ -8,25 +8,6 @@ import { LOGIN_WAIT_MS } from './session'
 
 // Helpers of the log-in, registration and recovery screen tests.
 
-export function field(placeholder: string): HTMLInputElement {
-  const el = document.body.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`)
-  if (!el) throw new Error(`no field ${placeholder}`)
-  return el
-}
-
-/** Types into a field (found by its placeholder); `blur` then leaves it. */
-export async function fill(placeholder: string, value: string, blur = false) {
-  const el = field(placeholder)
-  el.value = value
-  el.dispatchEvent(new Event('input'))
-  if (blur) el.dispatchEvent(new Event('blur'))
-  await settle()
-}
-
-export function button(text: string) {
-  return [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
-}
-
 /**
  * Fake timers (the promise helpers keep running), a fake chat socket for the root screen, and
  * the `messageInfo` types sent during each test; GLOBAL forgets the user afterwards.

@@ -1,15 +1,10 @@
 import type { Router } from 'vue-router'
-import { GLOBAL, readStored, type User } from '@/shell/global'
-import { succeeded } from '@/shell/ajax'
+import { GLOBAL } from '@/shell/global'
+import { CREDENTIAL_PASSWORD, CREDENTIAL_REPLY_PASSWORD, LOGIN_KEYS, storedUser } from '@/shell/signedIn'
 import { sendMessageInfo } from '@/shell/buses'
 import { host } from '@/platform'
 import { signOut } from './authApi'
 import type { LoginReply } from './types'
-
-/** Protected-store entry of the password last typed at log-in on this device. */
-export const CREDENTIAL_PASSWORD = 'dl_passwd'
-/** Protected-store entry of the `password` field of the last log-in reply. */
-export const CREDENTIAL_REPLY_PASSWORD = 'login_reply_password'
 
 /** The wait between a successful log-in and the move to the home screen. */
 export const LOGIN_WAIT_MS = 1000
@@ -47,10 +42,10 @@ export async function storeLogin(reply: LoginReply, say: (text: string) => void)
   GLOBAL.adminID = user?.id as string | number | undefined
   GLOBAL.admin_info = user as typeof GLOBAL.admin_info
   say('登录成功，1S后跳转')
-  localStorage.setItem('login_info', JSON.stringify({ is_login: true }))
-  if (user) localStorage.setItem('admin_info', JSON.stringify(user))
-  if (reply.chatUser) localStorage.setItem('chatUser', JSON.stringify(reply.chatUser))
-  if (reply.custAccountBase) localStorage.setItem('custAccountBase', JSON.stringify(walletForStorage(reply.custAccountBase)))
+  localStorage.setItem(LOGIN_KEYS.loginInfo, JSON.stringify({ is_login: true }))
+  if (user) localStorage.setItem(LOGIN_KEYS.adminInfo, JSON.stringify(user))
+  if (reply.chatUser) localStorage.setItem(LOGIN_KEYS.chatUser, JSON.stringify(reply.chatUser))
+  if (reply.custAccountBase) localStorage.setItem(LOGIN_KEYS.wallet, JSON.stringify(walletForStorage(reply.custAccountBase)))
   const pw = reply.user?.password
   // a reply without one must not leave the previous account's field behind
   if (typeof pw === 'string' && pw) await host().credentials.set(CREDENTIAL_REPLY_PASSWORD, pw)
@@ -91,8 +86,7 @@ export function enterAfterLogin(router: Router, fromPath: string): Promise<void>
  * Gives true when the user is logged out; the caller then forgets its own user id and goes home.
  */
 export async function logout(): Promise<boolean> {
-  const reply = await signOut(readStored<User>('admin_info')?.id)
-  if (!succeeded(reply, 'success', 'success')) return false
+  if (!(await signOut(storedUser()?.id)).ok) return false
   sendMessageInfo({ type: 'logout' })
   localStorage.clear()
   sessionStorage.clear()

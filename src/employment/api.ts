@@ -1,7 +1,8 @@
 import { call, type Form } from '@/shell/ajax'
-import type { PageReply } from '@/shell/listTypes'
+import { read } from '@/shell/outcome'
+import type { PageReply } from '@/shell/lists/listTypes'
 import type { Need } from './types'
 
 export function needList(form: Form) {
-  return call<PageReply<Need>>('lhyhneed_list', form)
+  return read(call<PageReply<Need>>('lhyhneed_list', form))
 }

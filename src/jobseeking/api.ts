@@ -1,10 +1,11 @@
 import { call } from '@/shell/ajax'
+import { read, type Id } from '@/shell/outcome'
 
 /** Browse record: type "1" a position viewed by a seeker, "0" a candidate viewed by a company user. */
-export function addBrowseRecord(userid: string | number | undefined, positionoruserid: string | number, type: '0' | '1') {
-  return call('zpJpLooked_add', {
+export function addBrowseRecord(userid: Id, positionoruserid: string | number, type: '0' | '1') {
+  return read(call('zpJpLooked_add', {
     'zpJpLooked.userid': userid,
     'zpJpLooked.positionoruserid': positionoruserid,
     'zpJpLooked.type': type,
-  })
+  }))
 }

@@ -1,43 +1,38 @@
 import { call, listRandom, type Form } from '@/shell/ajax'
-import type { PageReply } from '@/shell/listTypes'
-import { fieldIs, isRecord, outcome, type Outcome } from '@/shell/outcome'
+import { fieldIs, isRecord, outcome, read, type Id, type Outcome } from '@/shell/outcome'
+import type { PageReply } from '@/shell/lists/listTypes'
 import type { Company, OwnCompany, Position, RecruiterCard, UsualAddress } from './types'
 
 export function positionList(form: Form) {
-  return call<PageReply<Position>>('zpPosition_list', form)
+  return read(call<PageReply<Position>>('zpPosition_list', form))
 }
 
-export function companyById(id: string | number | undefined) {
-  return call<{ company?: Company }>('company_selectCompanyById', { id })
+export function companyById(id: Id) {
+  return read(call<{ company?: Company }>('company_selectCompanyById', { id }))
 }
 
 export function companyList(form: Form) {
-  return call<PageReply<Company>>('company_list', form)
+  return read(call<PageReply<Company>>('company_list', form))
 }
 
-export function positionDetail(id: string | number | undefined) {
-  return call<{ zpPosition?: Position }>('zpPosition_detail', { id, listRndom: listRandom() })
+export function positionDetail(id: Id) {
+  return read(call<{ zpPosition?: Position }>('zpPosition_detail', { id, listRndom: listRandom() }))
 }
 
 /** The position types and work cities that a company's positions use, each as its stored text. */
 export function positionKindsOfCompany(companyid: string | number) {
-  return call<{ positiontype?: string[]; citys?: string[] }>('zpPosition_selectByCompanyId', { companyid })
+  return read(call<{ positiontype?: string[]; citys?: string[] }>('zpPosition_selectByCompanyId', { companyid }))
 }
 
-export function companiesByName(companyName: string, userId: string | number | undefined) {
-  return call<{ data?: Company[] }>('company_selectCompanyByName', { companyName, userId })
+export function companiesByName(companyName: string, userId: Id) {
+  return read(call<{ data?: Company[] }>('company_selectCompanyByName', { companyName, userId }))
 }
 
 // ---- the company side ------------------------------------------------------------------
 
-type Id = string | number | undefined
-
-/** A reply that is a record passes: these reads carry no success field of their own. */
-const anyRecord = () => true
-
 /** The user's companies; every screen takes the first. */
 export function ownCompanies(userid: Id, withRandom = false) {
-  return outcome(call<{ companys?: OwnCompany[] }>('company_selectByUserId', withRandom ? { userid, listRandom: listRandom() } : { userid }), anyRecord)
+  return read(call<{ companys?: OwnCompany[] }>('company_selectByUserId', withRandom ? { userid, listRandom: listRandom() } : { userid }))
 }
 
 /** The first company of a `company_selectByUserId` outcome; a missing, empty or malformed list has none. */
@@ -55,11 +50,11 @@ export function saveCompany(form: Form) {
 
 /** The user's companies as choices of the recruiter card (the first 100). */
 export function companiesOwnedBy(companyUserId: Id) {
-  return outcome(call<PageReply<Company>>('company_list', { companyUserId, pageSize: 100, pageNum: 0 }), anyRecord)
+  return read(call<PageReply<Company>>('company_list', { companyUserId, pageSize: 100, pageNum: 0 }))
 }
 
 export function recruiterCards(userid: Id) {
-  return outcome(call<{ zpGrzls?: RecruiterCard[] }>('zpGrzl_selectByUserId', { userid }), anyRecord)
+  return read(call<{ zpGrzls?: RecruiterCard[] }>('zpGrzl_selectByUserId', { userid }))
 }
 
 export function saveRecruiterCard(form: Form) {
@@ -77,7 +72,7 @@ export function savePosition(form: Form) {
 
 /** A page of the poster's own positions, open and closed. */
 export function ownPositions(userid: Id, pageNum: number, pageSize: number) {
-  return call<PageReply<Position>>('zpPosition_list', { userid, pageNum, pageSize, listRandom: listRandom() })
+  return read(call<PageReply<Position>>('zpPosition_list', { userid, pageNum, pageSize, listRandom: listRandom() }))
 }
 
 export function deletePosition(id: Id) {
@@ -99,7 +94,7 @@ export function addWorkAddress(userid: Id, address: string, housenum: string, ci
 
 /** The user's saved addresses of a city; none come back as an absent list. */
 export function workAddresses(userid: Id, cityid: string) {
-  return outcome(call<{ usualAddresss?: UsualAddress[] }>('usualAddress_selectByCompanyId', { userid, cityid }), anyRecord)
+  return read(call<{ usualAddresss?: UsualAddress[] }>('usualAddress_selectByCompanyId', { userid, cityid }))
 }
 
 export function workAddress(id: Id) {

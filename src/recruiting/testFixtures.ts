@@ -1,13 +1,14 @@
 // Fixtures of the company side's screen tests.
 import { fakeServer, type FakeReply } from '@/test/fakeServer'
+import { lookupReplies } from '@/test/lookups'
+import { signIn as signInUser } from '@/test/signIn'
 
 type Form = Record<string, string>
 
 export const ME = 8
 
 export function signIn(id: number | string = ME) {
-  localStorage.setItem('login_info', '{"is_login":true}')
-  localStorage.setItem('admin_info', JSON.stringify({ id, name: 'hr', nickName: '李经理' }))
+  signInUser({ id, name: 'hr', nickName: '李经理' })
 }
 
 const entries = (names: string[], values = names.map((_, i) => String(i + 1))) => names.map((name, i) => ({ id: i + 100, name, value: values[i] }))
@@ -44,8 +45,7 @@ const ALL_AREAS = Object.values(AREAS).flat()
 /** The company-side reads answered: dictionaries, areas, and what is given. */
 export function companyServer(replies: Record<string, FakeReply> = {}) {
   return fakeServer({
-    dictionaryDetail_getDetailByDictionaryNumber: (f: Form) => DICTS[f.number] ?? [],
-    area_list: (f: Form) => AREAS[f.id] ?? [],
+    ...lookupReplies(DICTS, AREAS),
     area_selectById: (f: Form) => {
       const area = ALL_AREAS.find((a) => String(a.id) === f.id)
       return area ? { area } : {}

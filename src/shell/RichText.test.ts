@@ -1,22 +1,56 @@
 // @vitest-environment jsdom
 // happy-dom's parser lets DOMPurify pass unsafe markup through; a fuller DOM shows what browsers do.
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { mount, flushPromises } from '@vue/test-utils'
 import RichText from './RichText.vue'
+import RichEditor from './RichEditor.vue'
+
+const picture = 'data:image/png;base64,iVBORw0KGgo='
+
+// What is shown and what enters the editor go through the same allow-list.
+const cases: Array<[string, string]> = [
+  ['<b>好课</b><img src="x" onerror="alert(1)">', '<b>好课</b><img src="x">'],
+  ['<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+  ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+  ['<p style="color: red;">红</p>', '<p style="color: red;">红</p>'],
+  ['<form><input name="p"></form>ok', 'ok'],
+  [`<p><img src="${picture}"></p>`, `<p><img src="${picture}"></p>`],
+]
+
+async function editorHtml(html: string): Promise<HTMLElement> {
+  const w = mount(RichEditor, { props: { modelValue: html }, attachTo: document.body })
+  await vi.waitFor(() => expect(w.find('.ql-editor').exists()).toBe(true), { timeout: 5000 })
+  await flushPromises()
+  return w.find('.ql-editor').element as HTMLElement
+}
 
 describe('rich-text view', () => {
-  it.each([
-    ['<b>好课</b><img src="x" onerror="alert(1)">', '<b>好课</b><img src="x">'],
-    ['<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['<p style="color: red;">红</p>', '<p style="color: red;">红</p>'],
-    ['<form><input name="p"></form>ok', 'ok'],
-  ])('shows %s as %s', (html, shown) => {
+  it.each(cases)('shows %s as %s', (html, shown) => {
     const w = mount(RichText, { props: { html } })
     expect(w.find('.rich-text').element.innerHTML).toBe(shown)
   })
 
   it('shows nothing for no text', () => {
     expect(mount(RichText, { props: { html: null } }).find('.rich-text').element.innerHTML).toBe('')
+  })
+})
+
+describe('rich-text editor', () => {
+  it('takes stored HTML in only after sanitising, keeping inline pictures', async () => {
+    const root = await editorHtml(`<p>经历<img src="x" onerror="alert(1)"><a href="javascript:alert(1)">链接</a></p><p><img src="${picture}"></p>`)
+    expect(root.querySelector('[onerror]')).toBeNull()
+    expect(root.innerHTML).not.toContain('javascript:')
+    expect(root.querySelector(`img[src="${picture}"]`)).not.toBeNull()
+    expect(root.textContent).toContain('经历')
+  })
+
+  it('sanitises HTML that arrives after mounting', async () => {
+    const w = mount(RichEditor, { props: { modelValue: '' }, attachTo: document.body })
+    await vi.waitFor(() => expect(w.find('.ql-editor').exists()).toBe(true), { timeout: 5000 })
+    await w.setProps({ modelValue: '<p>新<img src="x" onerror="alert(2)"></p><script>alert(3)</script>' })
+    await flushPromises()
+    const root = w.find('.ql-editor').element
+    expect(root.querySelector('[onerror], script')).toBeNull()
+    expect(root.textContent).toContain('新')
   })
 })

@@ -38,6 +38,8 @@ export async function ajaxdata<T = Record<string, unknown>>(
   try {
     res = await fetch(address, {
       method: (method || 'post').toUpperCase(),
+      // the session cookie also when the server is another origin (VITE_SERVER_SRC)
+      credentials: 'include',
       headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
       body: encodeForm(form),
     })
@@ -88,123 +90,7 @@ export function listRandom(): number {
   return Math.random() * 10
 }
 
-export interface DictEntry {
-  id?: string | number
-  name: string
-  value: string
-  key?: string
-  [k: string]: unknown
-}
-
-export interface Area {
-  id: string
-  areaName: string
-  [k: string]: unknown
-}
-
-function rows<T>(reply: unknown): T[] {
+/** The rows of a list reply; anything but an array gives none. */
+export function rowsOf<T>(reply: unknown): T[] {
   return Array.isArray(reply) ? (reply as T[]) : []
-}
-
-export async function getDetailByDictionary(base: string, number: string): Promise<DictEntry[]> {
-  const reply = await ajaxdata<DictEntry[]>(`${base}dictionaryDetail_getDetailByDictionaryNumber.action`, 'post', { number })
-  return rows<DictEntry>(reply).map((e) => ({ ...e, value: e.value == null ? '' : String(e.value) }))
-}
-
-export function getlanguageTypes(base: string): Promise<DictEntry[]> {
-  return getDetailByDictionary(base, 'yyzl')
-}
-
-/** Turns entries into the pick lists' option shape, in place: key takes value, then value takes name. */
-export function dictInfo<T extends DictEntry>(list: T[]): T[] {
-  for (const e of list) {
-    e.key = e.value
-    ;(e as DictEntry).value = e.name
-  }
-  return list
-}
-
-/** Names of the entries whose value is among `values`, in the dictionary's order. */
-export async function zhiwei2(base: string, number: string, values: Array<string | number>): Promise<string[]> {
-  const entries = await getDetailByDictionary(base, number)
-  const out: string[] = []
-  for (const e of entries) {
-    for (const v of values) if (String(v) === e.value) out.push(e.name)
-  }
-  return out
-}
-
-export async function getAreaList(base: string, id: string | number): Promise<Area[]> {
-  const reply = await ajaxdata<Area[]>(`${base}area_list.action`, 'post', { id })
-  return rows<Area>(reply).map((a) => ({ ...a, id: String(a.id) }))
-}
-
-/** One area by its id (`area_selectById`); the reply's `area` carries the name shown. */
-export function areaById(id: string | number | undefined): Promise<Reply<{ area?: Area }>> {
-  return call<{ area?: Area }>('area_selectById', { id })
-}
-
-/** The name of the entry with this value, or an empty text. */
-export function nameOf(entries: DictEntry[], value: unknown): string {
-  if (value == null || value === '') return ''
-  const e = entries.find((x) => x.value === String(value))
-  return e ? e.name : ''
-}
-
-// ---- dates -------------------------------------------------------------
-
-export type TimeInput = number | string | Date | null | undefined
-
-export function isEmptyTime(t: TimeInput): boolean {
-  return t == null || t === '' || t === 0
-}
-
-/** A server time (ms since the epoch, a number text or a date-time text) as a local Date. */
-export function toDate(t: TimeInput): Date {
-  if (t instanceof Date) return t
-  if (typeof t === 'number') return new Date(t)
-  if (typeof t === 'string' && /^-?\d+$/.test(t.trim())) return new Date(Number(t))
-  if (typeof t === 'string') {
-    // "2019-03-01 08:05:09" is local time; make it ISO-like without a zone
-    const s = t.trim().replace(' ', 'T')
-    return new Date(/^\d{4}-\d{2}-\d{2}$/.test(s) ? `${s}T00:00:00` : s)
-  }
-  return new Date()
-}
-
-const p2 = (n: number) => (n < 10 ? `0${n}` : String(n))
-
-function fields(t: TimeInput) {
-  const d = t === undefined ? new Date() : toDate(t)
-  return {
-    y: d.getFullYear(),
-    M: d.getMonth() + 1,
-    d: d.getDate(),
-    h: d.getHours(),
-    m: d.getMinutes(),
-    s: d.getSeconds(),
-  }
-}
-
-export function formatDate(t: TimeInput): string | undefined {
-  if (isEmptyTime(t)) return undefined
-  const f = fields(t)
-  return `${f.y}-${p2(f.M)}-${p2(f.d)}`
-}
-
-export function yearmonth(t: TimeInput): string | undefined {
-  if (isEmptyTime(t)) return undefined
-  const f = fields(t)
-  return `${f.y}-${p2(f.M)}`
-}
-
-/** YYYY-MM-DD hh:mm:ss; with no argument, the current time. */
-export function formattime(t?: TimeInput): string {
-  const f = fields(t)
-  return `${f.y}-${p2(f.M)}-${p2(f.d)} ${p2(f.h)}:${p2(f.m)}:${p2(f.s)}`
-}
-
-export function formattime1(t?: TimeInput): string {
-  const f = fields(t)
-  return [f.y, p2(f.M), p2(f.d), p2(f.h), p2(f.m), p2(f.s)].join('_')
 }

@@ -1,4 +1,5 @@
-import { call, isTransportError } from './ajax'
+import { call } from './ajax'
+import { read, replyOf } from './outcome'
 import { sendMessageInfo } from './buses'
 import type { User } from './global'
 
@@ -9,8 +10,7 @@ import type { User } from './global'
 export async function consult(otherUserId: string | number, ownId?: string | number): Promise<void> {
   const form: Record<string, string | number> = { id: otherUserId }
   if (ownId !== undefined) form.userid = ownId
-  const reply = await call<User>('user_getUserById', form)
-  const u = isTransportError(reply) || !reply || typeof reply !== 'object' ? undefined : reply
+  const u = replyOf(await read(call<User>('user_getUserById', form)))
   sendMessageInfo({
     type: 'details',
     useredid: otherUserId,

@@ -1,4 +1,4 @@
-import { formatDate as fmtDate, formattime as fmtTime, yearmonth as fmtYm, isEmptyTime, toDate, type TimeInput } from './ajax'
+import { formatDate as fmtDate, formattime as fmtTime, yearmonth as fmtYm, isEmptyTime, toDate, type TimeInput } from './dates'
 
 const MONTH = 2592000
 const YEAR = 31104000

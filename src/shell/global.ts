@@ -45,18 +45,3 @@ export const GLOBAL: GlobalRecord = {
   startDateTime: 1949,
   custAccountBase: undefined,
 }
-
-/** Fill GLOBAL from local storage; run once at start-up. */
-export function loadGlobal(): GlobalRecord {
-  const info = readStored<User>('admin_info')
-  GLOBAL.admin_info = info ?? undefined
-  GLOBAL.adminID = info && typeof info === 'object' ? (info.id as string | number | undefined) : undefined
-  GLOBAL.is_login = readStored('login_info')
-  GLOBAL.custAccountBase = readStored('custAccountBase')
-  return GLOBAL
-}
-
-export function isLoggedIn(): boolean {
-  const v = localStorage.getItem('login_info')
-  return v != null && v !== ''
-}

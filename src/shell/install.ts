@@ -1,17 +1,15 @@
 import type { App } from 'vue'
-import { Button, Cell, CellGroup, Col, Grid, GridItem, Icon, NavBar, Row, Toast } from 'vant'
+// the toast, dialog and notify calls draw outside any template, so the resolver cannot add their styles
 import 'vant/es/toast/style'
 import { GLOBAL } from './global'
 import { filters } from './filters'
-import RichEditor from './RichEditor.vue'
-import PageFrame from './PageFrame.vue'
 import { host, type Host } from '@/platform'
 
-/** What every screen finds without importing it: the kit's common controls, the page frame, the editor, GLOBAL, the host's page utility and the filters. */
+/**
+ * What every template finds without importing it: GLOBAL, the host's page utility and the
+ * filters. Controls are imported where they are drawn (the kit's through the resolver).
+ */
 export function installShell(app: App): void {
-  for (const c of [NavBar, Icon, Button, CellGroup, Cell, Row, Col, Grid, GridItem, Toast]) app.use(c)
-  app.component('PageFrame', PageFrame)
-  app.component('RichEditor', RichEditor)
   const props = app.config.globalProperties
   props.GLOBAL = GLOBAL
   // read on use, so that a host put in place later (tests) is the one screens see

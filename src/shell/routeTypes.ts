@@ -1,4 +1,5 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { tracked } from './lazy'
 
 export type Section = 'training' | 'employment' | 'recruitment' | 'personnel' | 'sharing'
 
@@ -16,5 +17,12 @@ export function child(
   component: NonNullable<RouteRecordRaw['component']>,
   requireAuth = true,
 ): RouteRecordRaw {
-  return { path, component, meta: requireAuth ? { requireAuth: true, parents } : { parents } }
+  return { path, component: lazyScreen(component), meta: requireAuth ? { requireAuth: true, parents } : { parents } }
+}
+
+type RouteComponent = NonNullable<RouteRecordRaw['component']>
+
+/** A route's screen: a loader (fetched on first visit, counted while it loads) or a component at hand. */
+export function lazyScreen(component: RouteComponent): RouteComponent {
+  return typeof component === 'function' ? (tracked(component as () => Promise<RouteComponent>) as RouteComponent) : component
 }

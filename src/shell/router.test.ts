@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { buildRoutes, loginGuard, installGuard } from './router'
+import { buildRoutes, loginGuard, installGuard, SCREEN_LOAD_FAILED } from './router'
 import { child } from './routeTypes'
+import { toast } from './ui'
+
+vi.mock('./ui', () => ({ toast: vi.fn() }))
 
 const Screen = defineComponent({ render: () => h('div', { class: 'child-screen' }, 'child') })
 
@@ -69,5 +72,30 @@ describe('log-in guard', () => {
     const router = testRouter()
     await router.push('/personnel/service_list')
     expect(router.currentRoute.value.matched).toHaveLength(0)
+  })
+})
+
+describe('a screen whose code cannot be fetched', () => {
+  it('keeps the user where they are, tells them, and leaves no unhandled rejection', async () => {
+    const routes = buildRoutes()
+    routes.find((r) => r.path === '/recruitment')!.children = [
+      child('recruitment', '/recruitment/broken', () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), false),
+    ]
+    const router = createRouter({ history: createMemoryHistory(), routes })
+    installGuard(router)
+    await router.push('/xy_text')
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      // as taps do: nobody awaits the navigation
+      void router.push('/recruitment/broken')
+      void router.replace({ path: '/recruitment/broken' })
+      await new Promise((r) => setTimeout(r, 20))
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
+    expect(unhandled).not.toHaveBeenCalled()
+    expect(router.currentRoute.value.path).toBe('/xy_text')
+    expect(vi.mocked(toast)).toHaveBeenCalledWith(SCREEN_LOAD_FAILED)
   })
 })

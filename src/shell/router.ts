@@ -1,16 +1,8 @@
 import { createRouter, createWebHistory, type RouteLocationNormalized, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
-import { isLoggedIn } from './global'
-import './routeTypes'
-import Home from './Home.vue'
-import XyText from './agreement/XyText.vue'
-import YsText from './agreement/YsText.vue'
-import MessagePush from './MessagePush.vue'
-import HelloWorld from './HelloWorld.vue'
-import InformationList from './InformationList.vue'
-import TrainingLayout from './layouts/TrainingLayout.vue'
-import SharingLayout from './layouts/SharingLayout.vue'
-import BareLayout from './layouts/BareLayout.vue'
-import PersonnelLayout from './layouts/PersonnelLayout.vue'
+import { isSignedIn } from './signedIn'
+import { toast } from './ui'
+import { lazyScreen } from './routeTypes'
+import Home from '@/home/Home.vue'
 import { routes as accountRoutes } from '@/account/routes'
 import { routes as trainingRoutes } from '@/training/routes'
 import { routes as employmentRoutes } from '@/employment/routes'
@@ -19,6 +11,17 @@ import { routes as recruitingRoutes } from '@/recruiting/routes'
 import { routes as hragencyRoutes } from '@/hragency/routes'
 import { routes as hrordersRoutes } from '@/hrorders/routes'
 import { routes as marketplaceRoutes } from '@/marketplace/routes'
+
+// Home is the one screen in the start-up bundle; every other screen and frame comes on first visit.
+const XyText = lazyScreen(() => import('./agreement/XyText.vue'))
+const YsText = lazyScreen(() => import('./agreement/YsText.vue'))
+const MessagePush = lazyScreen(() => import('./MessagePush.vue'))
+const HelloWorld = lazyScreen(() => import('./HelloWorld.vue'))
+const InformationList = lazyScreen(() => import('./InformationList.vue'))
+const TrainingLayout = lazyScreen(() => import('./layouts/TrainingLayout.vue'))
+const SharingLayout = lazyScreen(() => import('./layouts/SharingLayout.vue'))
+const BareLayout = lazyScreen(() => import('./layouts/BareLayout.vue'))
+const PersonnelLayout = lazyScreen(() => import('./layouts/PersonnelLayout.vue'))
 
 export function buildRoutes(): RouteRecordRaw[] {
   return [
@@ -40,7 +43,7 @@ export function buildRoutes(): RouteRecordRaw[] {
 /** The guard: a route needing log-in opens only while `login_info` is stored; else log-in, with the full target. */
 export function loginGuard(to: RouteLocationNormalized) {
   if (!to.meta.requireAuth) return true
-  if (isLoggedIn()) return true
+  if (isSignedIn()) return true
   return { path: '/login', query: { redirect: to.fullPath } }
 }
 
@@ -49,8 +52,17 @@ export function createAppRouter(history: RouterHistory = createWebHistory()): Ro
   return router
 }
 
+/** What the user is told when a screen's code cannot be fetched. */
+export const SCREEN_LOAD_FAILED = '页面加载失败，请检查网络后重试'
+
 export function installGuard(router: Router): void {
   router.beforeEach(loginGuard)
   // a screen that cannot be fetched abandons the navigation; the current screen stays
-  router.onError(() => {})
+  router.onError(() => toast(SCREEN_LOAD_FAILED))
+  // taps navigate without awaiting: a failed load resolves like any other failed navigation
+  // (onError has told the user), so no push or replace leaves an unhandled rejection
+  const push = router.push.bind(router)
+  const replace = router.replace.bind(router)
+  router.push = (to) => push(to).catch(() => undefined)
+  router.replace = (to) => replace(to).catch(() => undefined)
 }

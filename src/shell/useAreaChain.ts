@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { GLOBAL } from '@/shell/global'
-import { getAreaList, type Area } from '@/shell/ajax'
+import { getAreaList, type Area } from '@/shell/areas'
 
 /**
  * The province → city → district chain on `getAreaList` (ids as text): the three rows of
@@ -17,7 +17,7 @@ export function useAreaChain(opts: { districts?: boolean } = {}) {
   const district = ref('')
 
   async function loadProvinces() {
-    provinces.value = await getAreaList(GLOBAL.serverSrc, '0')
+    provinces.value = await getAreaList('0')
   }
 
   async function pickProvince(id: string) {
@@ -26,7 +26,7 @@ export function useAreaChain(opts: { districts?: boolean } = {}) {
     district.value = ''
     cities.value = []
     districts.value = [] // the city is now empty, and an empty id has no children
-    const rows = await getAreaList(GLOBAL.serverSrc, id)
+    const rows = await getAreaList(id)
     // a quicker second tap wins over a late reply for the first
     if (province.value === id) cities.value = rows
   }
@@ -36,7 +36,7 @@ export function useAreaChain(opts: { districts?: boolean } = {}) {
     district.value = ''
     districts.value = []
     if (!withDistricts) return
-    const rows = id ? await getAreaList(GLOBAL.serverSrc, id) : []
+    const rows = id ? await getAreaList(id) : []
     if (city.value === id) districts.value = rows
   }
 
@@ -49,8 +49,8 @@ export function useAreaChain(opts: { districts?: boolean } = {}) {
     province.value = p
     city.value = c
     district.value = d
-    cities.value = p ? await getAreaList(GLOBAL.serverSrc, p) : []
-    districts.value = c && withDistricts ? await getAreaList(GLOBAL.serverSrc, c) : []
+    cities.value = p ? await getAreaList(p) : []
+    districts.value = c && withDistricts ? await getAreaList(c) : []
   }
 
   function nameIn(list: Area[], id: string): string {

@@ -15,12 +15,15 @@ export type Form = Record<string, string>
 /** Marker for a reply that fails at the transport (status, or not JSON). */
 export const FAIL = { __fail: 500 } as const
 export const NOT_JSON = { __notJson: true } as const
+/** Marker for a call that gets no answer at all (the network fails). */
+export const NO_ANSWER = { __noAnswer: true } as const
 
 /**
  * Fakes the server by action name: records every request (action and form) and answers
- * with the reply set for that action. An action without a reply fails with status 404.
+ * with the reply set for that action. An action without a reply gets `otherwise` when it is
+ * given (a reply, a marker, or a function of the form and request), else fails with status 404.
  */
-export function fakeServer(replies: Record<string, FakeReply> = {}) {
+export function fakeServer(replies: Record<string, FakeReply> = {}, ...otherwise: [FakeReply?]) {
   const requests: Posted[] = []
   const table: Record<string, FakeReply> = { ...replies }
 
@@ -36,9 +39,10 @@ export function fakeServer(replies: Record<string, FakeReply> = {}) {
     })
     const req: Posted = { action, form, keys }
     requests.push(req)
-    if (!(action in table)) return new Response('not found', { status: 404 })
-    const r = table[action]
+    if (!(action in table) && otherwise.length === 0) return new Response('not found', { status: 404 })
+    const r = action in table ? table[action] : otherwise[0]
     const value = typeof r === 'function' ? await (r as ReplyFn)(form, req) : r
+    if (value === NO_ANSWER) throw new TypeError('Failed to fetch')
     if (value === FAIL) return new Response('error', { status: 500 })
     if (value === NOT_JSON) return new Response('<html>oops</html>', { status: 200 })
     return new Response(JSON.stringify(value), { status: 200, headers: { 'Content-Type': 'application/json' } })

@@ -5,9 +5,9 @@ import { FAIL, fakeServer } from '@/test/fakeServer'
 import { GLOBAL } from '@/shell/global'
 import { RECORD_FAILED_TEXT, usePayStep, type PayStepOptions } from './usePayStep'
 import PayDialog from './PayDialog.vue'
-import { resetUi, ui } from './testUi'
+import { resetUi, ui } from '@/test/ui'
 
-vi.mock('@/shell/ui', () => import('./testUi'))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 
 beforeEach(() => {
   resetUi()

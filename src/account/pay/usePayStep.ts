@@ -1,12 +1,12 @@
 import { ref, readonly, type Ref } from 'vue'
-import { isTransportError, succeeded } from '@/shell/ajax'
+import type { Id as RecordId, Outcome, SavedReply } from '@/shell/outcome'
+import { showRefusal } from '@/shell/refusal'
 import { exclusive } from '@/shell/busy'
 import { confirm as ask, toast } from '@/shell/ui'
 import { createJY } from '../wallet/api'
-import type { WalletReply } from '../wallet/types'
 import { makeTradeCode } from './tradeCode'
 
-type Id = string | number | null | undefined
+type Id = RecordId | null
 type Check = () => string | undefined | null | false
 
 /** A debit the server accepted, as the record step gets it. */
@@ -16,18 +16,15 @@ export interface PaidDebit<C> {
   amount: string
   /** The caller's context, taken when the debit was sent. */
   context: C
-  reply: WalletReply
+  reply: SavedReply
 }
 
 export type DebitOutcome = 'paid' | 'refused' | 'failed' | 'unrecorded'
 
-/** How a debit reply reads: paid, refused (with the server's words) or failed (no reply). */
-export function debitOutcome(reply: unknown): { outcome: 'paid' | 'refused' | 'failed'; msg?: string } {
-  if (succeeded(reply, 'success', 'success')) return { outcome: 'paid' }
-  if (!reply || typeof reply !== 'object' || isTransportError(reply)) return { outcome: 'failed' }
-  const r = reply as WalletReply
-  if (r.error != null && r.error !== false) return { outcome: 'refused', msg: typeof r.msg === 'string' && r.msg ? r.msg : '支付失败' }
-  return { outcome: 'failed' }
+/** How a debit's outcome reads: paid, refused (with the server's words) or failed (no usable reply). */
+export function debitOutcome(o: Outcome<unknown>): { outcome: 'paid' | 'refused' | 'failed'; msg?: string } {
+  if (o.ok) return { outcome: 'paid' }
+  return o.msg ? { outcome: 'refused', msg: o.msg } : { outcome: 'failed' }
 }
 
 export interface PayStepOptions<C = undefined> {
@@ -146,12 +143,12 @@ export function usePayStep<C = undefined>(opts: PayStepOptions<C>) {
     const context = opts.context?.() as C
     let outcome: DebitOutcome
     try {
-      const reply = await createJY({ accountpwd: pw, amount, suserid: opts.payee?.(), tradecode: code, remark: opts.remark?.() ?? '' })
-      const read = debitOutcome(reply)
-      outcome = read.outcome
-      if (read.outcome === 'refused') toast(read.msg!)
-      if (read.outcome === 'paid') {
-        const paid: PaidDebit<C> = { tradeCode: code, amount, context, reply: reply as WalletReply }
+      const debit = await createJY({ accountpwd: pw, amount, suserid: opts.payee?.(), tradecode: code, remark: opts.remark?.() ?? '' })
+      outcome = debitOutcome(debit).outcome
+      // a refusal carries its text; a failed call says nothing here
+      showRefusal(debit)
+      if (debit.ok) {
+        const paid: PaidDebit<C> = { tradeCode: code, amount, context, reply: debit.reply }
         if (!(await runRecord(paid))) {
           unrecorded.value = paid
           outcome = 'unrecorded'

@@ -4,16 +4,16 @@ import { byText, click, mountApp, settle } from '@/test/mountApp'
 import { signedAmount, money2, payModeName, payStateName } from './tradeView'
 import { ruleLines } from './pointsRules'
 import type { CustAccountDetail } from './types'
-import { resetUi, ui } from '../pay/testUi'
+import { resetUi, ui } from '@/test/ui'
+import { signIn } from '@/test/signIn'
 
 const ME = 7
 
-vi.mock('@/shell/ui', () => import('@/account/pay/testUi'))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 
 beforeEach(() => {
   resetUi()
-  localStorage.setItem('login_info', JSON.stringify({ is_login: true }))
-  localStorage.setItem('admin_info', JSON.stringify({ id: ME, name: 'me' }))
+  signIn({ id: ME, name: 'me' })
 })
 
 describe('how a trade reads', () => {
@@ -124,11 +124,16 @@ describe('bills screen', () => {
     expect(shownRows()[0].textContent).toContain('t1')
   })
 
-  it('shows the empty text with no trades or a failed call', async () => {
-    fakeServer({ custAccount_getTradList: FAIL })
+  it.each([
+    ['no trades', { pageBean: { recordList: [], recordCount: 0 } }, '暂无交易记录'],
+    ['a failed call', FAIL, '加载失败，下拉刷新重试'],
+    ['a reply without a row list', { success: 'error' }, '加载失败，下拉刷新重试'],
+  ])('with %s it says so', async (_case, reply, shown) => {
+    fakeServer({ custAccount_getTradList: reply })
     await mountApp('/bill_list')
     await settle(5)
-    expect(byText('暂无交易记录').length).toBe(1)
+    expect(byText(shown).length).toBe(1)
+    if (shown !== '暂无交易记录') expect(byText('暂无交易记录')).toHaveLength(0)
   })
 })
 

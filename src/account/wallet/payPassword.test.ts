@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { fakeServer, FAIL } from '@/test/fakeServer'
 import { byText, click, mountApp, settle } from '@/test/mountApp'
-import { resetUi, ui } from '../pay/testUi'
+import { resetUi, ui } from '@/test/ui'
+import { signIn } from '@/test/signIn'
 
-vi.mock('@/shell/ui', () => import('@/account/pay/testUi'))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 
 beforeEach(() => {
   resetUi()
-  localStorage.setItem('login_info', JSON.stringify({ is_login: true }))
-  localStorage.setItem('admin_info', JSON.stringify({ id: 7, name: 'me' }))
+  signIn({ id: 7, name: 'me' })
 })
 
 const boxes = () => [...document.body.querySelectorAll<HTMLInputElement>('.pay-password-box input')]

@@ -3,9 +3,10 @@ import { nextTick } from 'vue'
 import { fakeServer, FAIL } from '@/test/fakeServer'
 import { byText, click, mountApp, settle } from '@/test/mountApp'
 import { setHost, type Host } from '@/platform'
-import { resetUi, ui } from '../pay/testUi'
+import { resetUi, ui } from '@/test/ui'
+import { signIn } from '@/test/signIn'
 
-vi.mock('@/shell/ui', () => import('@/account/pay/testUi'))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 
 let channels: () => Promise<Array<{ id: string; description: string }>>
 const opened: string[] = []
@@ -14,8 +15,7 @@ beforeEach(() => {
   resetUi()
   opened.length = 0
   channels = async () => [{ id: 'alipay', description: '支付宝' }, { id: 'wxpay', description: '微信' }]
-  localStorage.setItem('login_info', JSON.stringify({ is_login: true }))
-  localStorage.setItem('admin_info', JSON.stringify({ id: 7, name: 'me' }))
+  signIn({ id: 7, name: 'me' })
   setHost({
     init: vi.fn(),
     ready: (cb) => cb(),

@@ -38,10 +38,3 @@ export interface ScoreRecord {
   [k: string]: unknown
 }
 
-/** The reply of a wallet-style write: `success` "success", or `error` with a text for the user. */
-export interface WalletReply {
-  success?: string
-  error?: string | boolean
-  msg?: string
-  [k: string]: unknown
-}

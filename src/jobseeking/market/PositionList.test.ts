@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeServer, FAIL } from '@/test/fakeServer'
 import { byText, mountApp, settle } from '@/test/mountApp'
-import { logIn, lookups, tap } from './testFixtures'
+import { holdLookups, logIn, lookups, tap } from './testFixtures'
 
 function position(id: number, extra: Record<string, unknown> = {}) {
   return { id, companyid: 100 + id, positionname: `岗位${id}`, companyname: `公司${id}`, salaryrange: '3', workexperience: '3', education: '5', fl: '[]', ...extra }
@@ -30,15 +30,15 @@ async function open() {
 const rowsShown = () => [...document.querySelectorAll('[data-testid="position-row"]')].map((r) => r.querySelector('.position-name')?.textContent)
 
 describe('position list', () => {
-  it('reads its dictionaries and provinces, then the first page with every filter key', async () => {
+  it('asks its first page, with every filter key, and then at once its dictionaries and provinces', async () => {
     const srv = marketServer()
     await open()
-    const first = srv.actions().indexOf('zpPosition_list')
-    const before = srv.requests.slice(0, first)
-    expect(before.filter((r) => r.action === 'dictionaryDetail_getDetailByDictionaryNumber').map((r) => r.form.number).sort()).toEqual(
+    // the page first, so that it does not queue behind the lookups for a connection
+    expect(srv.actions()[0]).toBe('zpPosition_list')
+    expect(srv.of('dictionaryDetail_getDetailByDictionaryNumber').map((r) => r.form.number).sort()).toEqual(
       ['cshy', 'cszy', 'gsgm', 'gsxz', 'gwfl', 'gzjy', 'gzxz', 'xl', 'xzfw'],
     )
-    expect(before.some((r) => r.action === 'area_list' && r.form.id === '0')).toBe(true)
+    expect(srv.of('area_list').some((r) => r.form.id === '0')).toBe(true)
     expect(srv.of('zpPosition_list')[0]).toMatchObject({
       keys: ['pageSize', 'pageNum', 'workcityid', 'fl', 'education', 'workexperience', 'positiontype', 'worknature', 'cshy', 'salaryrange', 'companytype', 'px', 'positionstatus'],
       form: { pageSize: '10', pageNum: '0', workcityid: '', px: 'a.id', positionstatus: '1' },
@@ -59,20 +59,52 @@ describe('position list', () => {
     expect(rows[1].querySelector('.salary')?.textContent).toBe('5-8K')
   })
 
-  it('asks the companies of a page one at a time, in row order', async () => {
-    const srv = marketServer(3)
-    let inFlight = 0
-    let most = 0
-    srv.on('company_selectCompanyById', async (f: Record<string, string>) => {
-      most = Math.max(most, ++inFlight)
-      await new Promise((r) => setTimeout(r, 5))
-      inFlight--
-      return { company: { id: Number(f.id), companySize: '3' } }
-    })
+  it('a benefit without a dictionary entry draws no tag', async () => {
+    marketServer(1, (id) => position(id, { fl: '["1","99","2"]' }))
     await open()
-    await vi.waitFor(() => expect(rowsShown()).toHaveLength(3))
-    expect(most).toBe(1)
-    expect(srv.of('company_selectCompanyById').map((r) => r.form.id)).toEqual(['101', '102', '103'])
+    const tags = [...document.querySelectorAll('[data-testid="position-row"] .van-tag')].map((t) => t.textContent)
+    expect(tags).toEqual(['五险一金', '带薪年假'])
+  })
+
+  it('asks the companies of a page together, and keeps the rows in page order whatever order they answer in', async () => {
+    const srv = marketServer(3)
+    const held: Array<{ id: string; answer: () => void }> = []
+    srv.on(
+      'company_selectCompanyById',
+      (f: Record<string, string>) =>
+        // only the first row's company has a known size, so a row paired with another's company shows it
+        new Promise((resolve) => held.push({ id: f.id, answer: () => resolve({ company: { id: Number(f.id), companySize: f.id === '101' ? '3' : '9' } }) })),
+    )
+    await open()
+    // every lookup is out while none has answered
+    expect(held.map((h) => h.id)).toEqual(['101', '102', '103'])
+    expect(rowsShown()).toHaveLength(0)
+    for (const h of [...held].reverse()) {
+      h.answer()
+      await settle()
+    }
+    await vi.waitFor(() => expect(rowsShown()).toEqual(['岗位1', '岗位2', '岗位3']))
+    const facts = [...document.querySelectorAll('[data-testid="position-row"] .facts')].map((e) => e.textContent)
+    expect(facts).toEqual(['1-3年 | 100-499人 | 本科', '1-3年 |  | 本科', '1-3年 |  | 本科'])
+  })
+
+  it('asks a company shared by several rows of a page once, and gives its size to each of them', async () => {
+    const srv = marketServer(3, (id) => position(id, { companyid: id === 2 ? 200 : 100 }))
+    await open()
+    expect(srv.of('company_selectCompanyById').map((r) => r.form.id)).toEqual(['100', '200'])
+    const facts = [...document.querySelectorAll('[data-testid="position-row"] .facts')].map((e) => e.textContent)
+    expect(facts).toEqual(Array(3).fill('1-3年 | 100-499人 | 本科'))
+  })
+
+  it('shows its first page before the dictionaries and provinces answer, then fills their names in', async () => {
+    const srv = marketServer(1)
+    const answerLookups = holdLookups(srv)
+    await open()
+    expect(rowsShown()).toEqual(['岗位1'])
+    expect(document.querySelector('[data-testid="position-row"] .salary')?.textContent).toBe('')
+    answerLookups()
+    await settle()
+    expect(document.querySelector('[data-testid="position-row"] .salary')?.textContent).toBe('5-8K')
   })
 
   it.each<[string, unknown, string]>([
@@ -85,6 +117,17 @@ describe('position list', () => {
     expect(rowsShown()).toHaveLength(0)
     expect(byText(text).length).toBeGreaterThan(0)
     expect(byText('没有更多了')).toHaveLength(0)
+  })
+
+  it('a refused filter keeps the rows shown and says the page failed, never that nothing matches', async () => {
+    const srv = marketServer(5)
+    await open()
+    srv.on('zpPosition_list', { success: 'error' })
+    await tap('行业')
+    await tap('金融')
+    expect(rowsShown()).toHaveLength(5)
+    expect(byText('加载失败，下拉刷新重试').length).toBeGreaterThan(0)
+    expect(byText('暂无职位信息')).toHaveLength(0)
   })
 
   it.each([
@@ -106,6 +149,8 @@ describe('position list', () => {
     await tap('金融')
     expect(srv.last('zpPosition_list')?.form).toMatchObject({ cshy: '2', pageNum: '0' })
     expect(rowsShown()).toEqual(['岗位901', '岗位902'])
+    // the choices are read once, not again with every restart
+    expect(srv.of('dictionaryDetail_getDetailByDictionaryNumber')).toHaveLength(9)
     // the menu closed with the choice
     expect(document.querySelector('[data-testid="filter-layer"]')).toBeNull()
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeServer, type FakeReply } from '@/test/fakeServer'
 import { byText, mountApp, settle } from '@/test/mountApp'
-import { logIn, lookups, tap } from './testFixtures'
+import { holdLookups, logIn, lookups, tap } from './testFixtures'
 
 const COMPANY = {
   id: 5,
@@ -27,6 +27,18 @@ describe('company directory', () => {
     logIn()
     return fakeServer({ ...lookups, company_list: { recordCount: 1, recordList: [COMPANY] } })
   }
+
+  it('lists its first page before the dictionaries and provinces answer, then fills their names in', async () => {
+    const srv = directory()
+    const answerLookups = holdLookups(srv)
+    await mountApp('/recruitment/company_list')
+    await settle(8)
+    const facts = () => document.querySelector('[data-testid="company-row"] .row-facts')?.textContent
+    expect(facts()).toBe(' | ')
+    answerLookups()
+    await settle()
+    expect(facts()).toBe('100-499人 | 互联网/IT')
+  })
 
   it('lists with the filter keys and shows capital, size and industry', async () => {
     const srv = directory()

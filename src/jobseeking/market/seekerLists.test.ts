@@ -79,6 +79,14 @@ describe('applications', () => {
     expect([...document.querySelectorAll('.position-name')].map((e) => e.textContent)).toEqual(['邀请1', '邀请2'])
   })
 
+  it('a tab whose page fails shows none of the previous tab\'s rows', async () => {
+    const { srv } = await open('/recruitment/send_resume', { zpSendResume_list: paged(3, (i) => row(i)) })
+    expect(document.querySelectorAll('.position-name')).toHaveLength(3)
+    srv.on('zpSendResume_list', FAIL)
+    await tap('邀请面试')
+    expect(document.querySelectorAll('.position-name')).toHaveLength(0)
+  })
+
   it.each<[string, boolean, string, string[]]>([
     ['accepting', true, '1', ['同意面试邀请']],
     ['refusing', false, '0', ['拒绝面试邀请']],

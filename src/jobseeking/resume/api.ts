@@ -1,4 +1,5 @@
 import { call, listRandom } from '@/shell/ajax'
+import { fieldIs, outcome, read, type Id, type SavedReply } from '@/shell/outcome'
 import type {
   Certificate,
   EducationExperience,
@@ -7,11 +8,10 @@ import type {
   LanguageAbility,
   PersonalInformation,
   ProjectExperience,
-  SaveReply,
   Train,
 } from './types'
 
-type Id = string | number | undefined
+const saved = fieldIs('success', 'success')
 
 // ---- resume head ------------------------------------------------------------
 
@@ -34,11 +34,11 @@ export interface PersonalInformationForm {
 
 /** The resume head of a user; `personalInformation` is absent when there is none. Applying and other sections read it too. */
 export function personalInformationByUser(userid: Id) {
-  return call<{ personalInformation?: PersonalInformation; birthday?: string | number | null }>('personalInformation_selectByUserId', { userid })
+  return read(call<{ personalInformation?: PersonalInformation; birthday?: string | number | null }>('personalInformation_selectByUserId', { userid }))
 }
 
 export function personalInformationSave(f: PersonalInformationForm) {
-  return call<SaveReply>('personalInformation_add', {
+  return outcome(call<SavedReply>('personalInformation_add', {
     'personalInformation.userid': f.userid,
     'personalInformation.name': f.name,
     'personalInformation.sex': f.sex,
@@ -53,22 +53,22 @@ export function personalInformationSave(f: PersonalInformationForm) {
     'personalInformation.icon': f.icon,
     'personalInformation.idcardZ': f.idcardZ,
     'personalInformation.idcardF': f.idcardF,
-  })
+  }), saved)
 }
 
 /** Touches the resume head after a section save; its `success` only travels on in `refreshPage`. */
 export function personalInformationTouch(userid: Id) {
-  return call<SaveReply>('personalInformation_update', { userid })
+  return read(call<SavedReply>('personalInformation_update', { userid }))
 }
 
 // ---- job intention -----------------------------------------------------------
 
 export function jobIntensionByUser(userid: Id) {
-  return call<{ jobIntensions?: JobIntension[] }>('jobIntension_selectByUserId', { userid })
+  return read(call<{ jobIntensions?: JobIntension[] }>('jobIntension_selectByUserId', { userid }))
 }
 
 export function jobIntensionSave(f: Required<Pick<JobIntension, 'jobhuntingstatus' | 'jobindustry' | 'joboccupation' | 'jobpay' | 'jobnature' | 'jobaddress'>> & { userid: Id; id: string }) {
-  return call<SaveReply>('jobIntension_add', {
+  return outcome(call<SavedReply>('jobIntension_add', {
     'jobIntension.userid': f.userid,
     'jobIntension.jobhuntingstatus': f.jobhuntingstatus,
     'jobIntension.jobindustry': f.jobindustry,
@@ -77,13 +77,13 @@ export function jobIntensionSave(f: Required<Pick<JobIntension, 'jobhuntingstatu
     'jobIntension.jobnature': f.jobnature,
     'jobIntension.jobaddress': f.jobaddress,
     'jobIntension.id': f.id,
-  })
+  }), saved)
 }
 
 // ---- work experience ---------------------------------------------------------
 
 export function jobExperienceByUser(userid: Id) {
-  return call<{ jobExperiences?: JobExperience[] }>('jobExperience_selectByUserId', { userid })
+  return read(call<{ jobExperiences?: JobExperience[] }>('jobExperience_selectByUserId', { userid }))
 }
 
 export function jobExperienceSave(f: {
@@ -98,7 +98,7 @@ export function jobExperienceSave(f: {
   industry: string
   id: string
 }) {
-  return call<SaveReply>('jobExperience_add', {
+  return outcome(call<SavedReply>('jobExperience_add', {
     'jobExperience.userid': f.userid,
     'jobExperience.companyname': f.companyname,
     'jobExperience.jobname': f.jobname,
@@ -109,19 +109,19 @@ export function jobExperienceSave(f: {
     'jobExperience.jobtype': f.jobtype,
     'jobExperience.industry': f.industry,
     'jobExperience.id': f.id,
-  })
+  }), saved)
 }
 
 /** Success is `msg` "成功". */
 export function jobExperienceDelete(id: Id) {
-  return call<SaveReply>('jobExperience_del', { id })
+  return outcome(call<SavedReply>('jobExperience_del', { id }), fieldIs('msg', '成功'))
 }
 
 // ---- projects ----------------------------------------------------------------
 
 /** The projects come back under `jobIntensions`. */
 export function projectExperienceByUser(userid: Id) {
-  return call<{ jobIntensions?: ProjectExperience[] }>('projectExperience_selectByUserId', { userid })
+  return read(call<{ jobIntensions?: ProjectExperience[] }>('projectExperience_selectByUserId', { userid }))
 }
 
 export function projectExperienceSave(f: {
@@ -134,7 +134,7 @@ export function projectExperienceSave(f: {
   projectname: string
   id: string
 }) {
-  return call<SaveReply>('projectExperience_add', {
+  return outcome(call<SavedReply>('projectExperience_add', {
     'projectExperience.userId': f.userId,
     'projectExperience.projectstarttime': f.projectstarttime,
     'projectExperience.projectendtime': f.projectendtime,
@@ -143,18 +143,18 @@ export function projectExperienceSave(f: {
     'projectExperience.compangid': f.compangid,
     'projectExperience.projectname': f.projectname,
     'projectExperience.id': f.id,
-  })
+  }), saved)
 }
 
 export function projectExperienceDelete(id: Id) {
-  return call<SaveReply>('projectExperience_delete', { id })
+  return outcome(call<SavedReply>('projectExperience_delete', { id }), saved)
 }
 
 // ---- education ---------------------------------------------------------------
 
 /** The education records come back under `jobIntensions`. */
 export function educationByUser(userid: Id) {
-  return call<{ jobIntensions?: EducationExperience[] }>('educationExperience_selectByUserId', { userid })
+  return read(call<{ jobIntensions?: EducationExperience[] }>('educationExperience_selectByUserId', { userid }))
 }
 
 export function educationSave(f: {
@@ -167,7 +167,7 @@ export function educationSave(f: {
   degree: string
   id: string
 }) {
-  return call<SaveReply>('educationExperience_add', {
+  return outcome(call<SavedReply>('educationExperience_add', {
     'educationExperience.userid': f.userid,
     'educationExperience.starttime': f.starttime,
     'educationExperience.endtime': f.endtime,
@@ -176,71 +176,71 @@ export function educationSave(f: {
     'educationExperience.unifiedstrategy': f.unifiedstrategy,
     'educationExperience.degree': f.degree,
     'educationExperience.id': f.id,
-  })
+  }), saved)
 }
 
 export function educationDelete(id: Id) {
-  return call<SaveReply>('educationExperience_delete', { id })
+  return outcome(call<SavedReply>('educationExperience_delete', { id }), saved)
 }
 
 // ---- training ----------------------------------------------------------------
 
 /** The training records come back under `jobIntensions`. */
 export function trainByUser(userid: Id) {
-  return call<{ jobIntensions?: Train[] }>('train_selectByUserId', { userid })
+  return read(call<{ jobIntensions?: Train[] }>('train_selectByUserId', { userid }))
 }
 
 export function trainSave(f: { userid: Id; trainstarttime: string; trainendtime: string; trainscool: string; trainsource: string; id: string }) {
-  return call<SaveReply>('train_add', {
+  return outcome(call<SavedReply>('train_add', {
     'train.userid': f.userid,
     'train.trainstarttime': f.trainstarttime,
     'train.trainendtime': f.trainendtime,
     'train.trainscool': f.trainscool,
     'train.trainsource': f.trainsource,
     'train.id': f.id,
-  })
+  }), saved)
 }
 
 export function trainDelete(id: Id) {
-  return call<SaveReply>('train_delete', { id })
+  return outcome(call<SavedReply>('train_delete', { id }), saved)
 }
 
 // ---- languages ---------------------------------------------------------------
 
 export function languageByUser(userid: Id) {
-  return call<{ languageAbilities?: LanguageAbility[] }>('languageAbility_selectByUserId', { userid })
+  return read(call<{ languageAbilities?: LanguageAbility[] }>('languageAbility_selectByUserId', { userid }))
 }
 
 export function languageSave(f: { userid: Id; lanagertype: string; listernandspeak: string; id: string }) {
-  return call<SaveReply>('languageAbility_add', {
+  return outcome(call<SavedReply>('languageAbility_add', {
     'languageAbility.userid': f.userid,
     'languageAbility.lanagertype': f.lanagertype,
     'languageAbility.listernandspeak': f.listernandspeak,
     'languageAbility.id': f.id,
-  })
+  }), saved)
 }
 
 export function languageDelete(id: Id) {
-  return call<SaveReply>('languageAbility_delete', { id })
+  return outcome(call<SavedReply>('languageAbility_delete', { id }), saved)
 }
 
 // ---- certificates ------------------------------------------------------------
 
 /** The editor asks past caches with `listRandom`; the view does not. */
 export function certificateByUser(userid: Id, fresh = false) {
-  return call<{ certificates?: Certificate[] }>('certificate_selectByUserId', fresh ? { userid, listRandom: listRandom() } : { userid })
+  return read(call<{ certificates?: Certificate[] }>('certificate_selectByUserId', fresh ? { userid, listRandom: listRandom() } : { userid }))
 }
 
 export function certificateSave(f: { userid: Id; certificatename: string; gettime: string; id: string; icon: string }) {
-  return call<SaveReply>('certificate_add', {
+  return outcome(call<SavedReply>('certificate_add', {
     'certificate.userid': f.userid,
     'certificate.certificatename': f.certificatename,
     'certificate.gettime': f.gettime,
     'certificate.id': f.id,
     'certificate.icon': f.icon,
-  })
+  }), saved)
 }
 
 export function certificateDelete(id: Id) {
-  return call<SaveReply>('certificate_delete', { id })
+  return outcome(call<SavedReply>('certificate_delete', { id }), saved)
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { choicesText, namesIn, occupationText, parseChoices, splitOccupation, splitWorkPlace, workPlaceText } from './choices'
+import { choicesText, occupationText, parseChoices, splitOccupation, splitWorkPlace, workPlaceText } from './choices'
+import { namesIn } from '@/shell/dictionaries'
 
 describe('choice texts', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { DictEntry } from '@/shell/ajax'
+import type { DictEntry } from '@/shell/dictionaries'
 
 import { textList } from '@/shell/textList'
 
@@ -33,12 +33,6 @@ export function splitWorkPlace(text: unknown): { province: string; city: string;
 
 export function workPlaceText(province: string, city: string, districts: readonly unknown[]): string {
   return `${province}-${city}-${choicesText(districts)}`
-}
-
-/** Names of the entries whose value is among `values`, in the entries' order (values compare as text). */
-export function namesIn(entries: readonly DictEntry[], values: readonly unknown[]): string[] {
-  const wanted = new Set(values.map(String))
-  return entries.filter((e) => wanted.has(String(e.value))).map((e) => e.name)
 }
 
 /** A copy in random order (the industry pick lists show them so). */

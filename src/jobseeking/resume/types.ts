@@ -108,8 +108,3 @@ export interface Certificate {
   [k: string]: unknown
 }
 
-export interface SaveReply {
-  success?: string
-  msg?: string
-  [k: string]: unknown
-}

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { call, succeeded } from '@/shell/ajax'
+import { call } from '@/shell/ajax'
+import { fieldIs, outcome, read } from '@/shell/outcome'
 import { GLOBAL } from '@/shell/global'
 import { fakeServer, FAIL } from '@/test/fakeServer'
 import { useListSection, type ListSectionDef } from './useListSection'
@@ -19,7 +20,8 @@ const thingSection = (over: Partial<ListSectionDef<Thing>> = {}): ListSectionDef
   addText: '添加东西',
   savedText: '东西编辑成功',
   async list(userid) {
-    const r = (await call('thing_selectByUserId', { userid })) as { things?: Array<{ id: number; name: string; kind: string }> }
+    const o = await read(call<{ things?: Array<{ id: number; name: string; kind: string }> }>('thing_selectByUserId', { userid }))
+    const r = o.ok ? o.reply : {}
     return Array.isArray(r.things) ? r.things.map((t) => ({ id: String(t.id), name: t.name, kind: t.kind })) : undefined
   },
   blank: () => ({ id: '', name: '', kind: '' }),
@@ -27,10 +29,12 @@ const thingSection = (over: Partial<ListSectionDef<Thing>> = {}): ListSectionDef
     ['名称', e.name],
     ['种类', e.kind],
   ],
-  save: (e, userid) => call('thing_add', { 'thing.userid': userid, 'thing.name': e.name, 'thing.kind': e.kind, 'thing.id': e.id }),
-  remove: (id) => call('thing_delete', { id }),
+  save: (e, userid) => outcome(call('thing_add', { 'thing.userid': userid, 'thing.name': e.name, 'thing.kind': e.kind, 'thing.id': e.id }), saved),
+  remove: (id) => outcome(call('thing_delete', { id }), saved),
   ...over,
 })
+
+const saved = fieldIs('success', 'success')
 
 const ABC = { things: [1, 2, 3].map((id) => ({ id, name: 'ABC'[id - 1], kind: '0' })) }
 
@@ -251,7 +255,7 @@ describe('list-section pattern', () => {
     expect(afterRemove).not.toHaveBeenCalled()
 
     srv.on('thing_delete', { msg: '成功' })
-    const byMsg = await loaded({ removed: (r) => succeeded(r, 'msg', '成功') })
+    const byMsg = await loaded({ remove: (id) => outcome(call('thing_delete', { id }), fieldIs('msg', '成功')) })
     await byMsg.open(0)
     await byMsg.remove()
     expect(byMsg.editoring.value).toBe(false)

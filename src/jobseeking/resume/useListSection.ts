@@ -1,12 +1,12 @@
 import { computed, ref, type Ref } from 'vue'
 import { GLOBAL } from '@/shell/global'
-import { replyMsg, succeeded } from '@/shell/ajax'
+import { replyOf, type Id, type Outcome } from '@/shell/outcome'
+import { showRefusal } from '@/shell/refusal'
 import { exclusive } from '@/shell/busy'
 import { confirm, toast } from '@/shell/ui'
-import { firstMissing } from '@/shell/validate'
+import { firstMissing } from '@/shell/forms/validate'
 import { personalInformationTouch } from './api'
 
-type UserId = string | number | undefined
 
 /** One display entry of a list section; `id` is "" until a save stores it. */
 export interface ListEntry {
@@ -19,16 +19,14 @@ export interface ListSectionDef<E extends ListEntry> {
   addText: string
   savedText: string
   /** The user's entries in the server's order; undefined when the reply held no list. */
-  list(userid: UserId): Promise<E[] | undefined>
+  list(userid: Id): Promise<E[] | undefined>
   blank(): E
   /** Required fields as [label, value], in the order they are tested. */
   required(e: E): Array<[string, unknown]>
   /** A further test after the required fields: the text that stops the save. */
   check?(e: E): string | undefined
-  save(e: E, userid: UserId): Promise<unknown>
-  remove(id: string): Promise<unknown>
-  /** The delete's success test; `success` "success" unless a section says otherwise. */
-  removed?(reply: unknown): boolean
+  save(e: E, userid: Id): Promise<Outcome<unknown>>
+  remove(id: string): Promise<Outcome<unknown>>
   /** A reply without a list keeps the entries shown (work experience) instead of emptying them. */
   keepWhenMissing?: boolean
 }
@@ -48,22 +46,24 @@ export interface ListSectionHooks<E extends ListEntry> {
 export const DELETE_CONFIRM = '确定要删除吗？'
 
 /** The user's entries as a section shows them: the server's last record first; none without a list. */
-export async function loadEntries<E extends ListEntry>(def: ListSectionDef<E>, userid: UserId): Promise<E[]> {
+export async function loadEntries<E extends ListEntry>(def: ListSectionDef<E>, userid: Id): Promise<E[]> {
   return ((await def.list(userid)) ?? []).reverse()
 }
 
-/** A save's or delete's outcome; a refusal shows the server's own message when it sends one. */
-export function accepted(reply: unknown, ok = succeeded(reply, 'success', 'success')): boolean {
-  if (ok) return true
-  const msg = replyMsg(reply)
-  if (msg && msg !== '成功') toast(msg)
-  return false
+/** Whether a save or delete went through; a refusal shows the server's own message when it sends one. */
+export function accepted(o: Outcome<unknown>): boolean {
+  if (!o.ok) sayRefusal(o)
+  return o.ok
+}
+
+/** A refused save shows the server's own message, unless it only says "成功". */
+export function sayRefusal(o: { msg?: string }): void {
+  if (o.msg !== '成功') showRefusal({ ok: false, msg: o.msg })
 }
 
 /** Touches the resume head after a section save; gives its `success`, whatever it holds, for `refreshPage`. */
 export async function touchResumeHead(): Promise<unknown> {
-  const reply = await personalInformationTouch(GLOBAL.adminID)
-  return reply && typeof reply === 'object' ? (reply as Record<string, unknown>).success : undefined
+  return replyOf(await personalInformationTouch(GLOBAL.adminID))?.success
 }
 
 /**
@@ -129,8 +129,7 @@ export function useListSection<E extends ListEntry>(def: ListSectionDef<E>, hook
   })
 
   const removeEntry = exclusive(async (e: E) => {
-    const reply = await def.remove(e.id)
-    if (!accepted(reply, def.removed ? def.removed(reply) : undefined)) return
+    if (!accepted(await def.remove(e.id))) return
     close()
     await load()
     await hooks.afterRemove?.()

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FAIL, type FakeReply } from '@/test/fakeServer'
 import { byText, click, mountApp, settle } from '@/test/mountApp'
-import { field, pickFile, picture, typeInto } from '@/jobseeking/resume/testing'
-import { toast } from '@/shell/ui'
+import { byLabel as field, typeInto } from '@/test/find'
+import { pickFile, picture } from '@/test/forms'
+import { resetUi, ui } from '@/test/ui'
 import { COMPANY, ME, companyServer, signIn } from '../testFixtures'
 
-vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
-beforeEach(() => vi.mocked(toast).mockClear())
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
+vi.mock('@/shell/ui', () => import('@/test/ui'))
+beforeEach(resetUi)
+const toasts = () => [...ui.toasts]
 
 async function open(replies: Record<string, FakeReply> = {}) {
   signIn()

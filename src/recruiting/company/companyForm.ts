@@ -1,7 +1,7 @@
 import type { Form } from '@/shell/ajax'
-import { formatDate } from '@/shell/ajax'
-import { firstMissing } from '@/shell/validate'
-import { isEmail, isIdNumber, isPhone, isWebsite } from '@/shell/contactRules'
+import { formatDate } from '@/shell/dates'
+import { firstMissing } from '@/shell/forms/validate'
+import { isEmail, isIdNumber, isPhone, isWebsite } from '@/shell/forms/contactRules'
 import type { OwnCompany } from '../types'
 
 /** The fields of a company save, in the order the save sends them (`company.` + field). */

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FAIL, type FakeReply } from '@/test/fakeServer'
 import { click, mountApp, settle } from '@/test/mountApp'
-import { field, typeInto, typeRich } from '@/jobseeking/resume/testing'
-import { toast } from '@/shell/ui'
+import { byLabel as field, typeInto } from '@/test/find'
+import { option, sheetButton, typeRich } from '@/test/forms'
+import { resetUi, ui } from '@/test/ui'
 import { COMPANY, ME, companyServer, signIn } from '../testFixtures'
 
-vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
-beforeEach(() => vi.mocked(toast).mockClear())
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
+vi.mock('@/shell/ui', () => import('@/test/ui'))
+beforeEach(resetUi)
+const toasts = () => [...ui.toasts]
 
 type Form = Record<string, string>
 const ADDRESSES: Record<string, unknown> = {
@@ -65,8 +66,8 @@ async function tapRow(row: 'first' | 'second', name: string) {
 async function pickOne(label: string, name: string) {
   click(field(label))
   await settle()
-  click([...document.querySelectorAll<HTMLElement>('.pick-one .van-cell')].find((c) => shown(c) && c.textContent?.trim() === name))
-  await settle()
+  click(option(name))
+  await sheetButton('确定')
 }
 
 async function tapText(text: string) {

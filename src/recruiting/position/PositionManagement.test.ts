@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FAIL, type FakeReply } from '@/test/fakeServer'
 import { click, mountApp, settle } from '@/test/mountApp'
-import { confirm, toast } from '@/shell/ui'
+import { resetUi, ui } from '@/test/ui'
 import { COMPANY, ME, companyServer, signIn } from '../testFixtures'
 import { COMPANY_MENU } from '../companyMenu'
 
-vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn(), confirm: vi.fn(async () => true) }))
-beforeEach(() => {
-  vi.mocked(toast).mockClear()
-  vi.mocked(confirm).mockClear()
-})
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
+vi.mock('@/shell/ui', () => import('@/test/ui'))
+beforeEach(resetUi)
+const toasts = () => [...ui.toasts]
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
@@ -88,7 +85,7 @@ describe('position management', () => {
     srv.clear()
     srv.on('zpPosition_list', { recordList: [row(2)], recordCount: 1 })
     await tapText('删除')
-    expect(vi.mocked(confirm).mock.calls[0]).toEqual(['确定要删除吗？'])
+    expect(ui.asked).toEqual(['提示|确定要删除吗？'])
     expect(srv.last('zpPosition_delete')?.form).toEqual({ id: '1' })
     expect(toasts()).toEqual(['删除成功'])
     expect(srv.last('zpPosition_list')?.form.pageNum).toBe('0')
@@ -104,7 +101,7 @@ describe('position management', () => {
 
   it('a cancelled delete sends nothing; a failed reload after a delete leaves the rows shown', async () => {
     const { srv } = await open()
-    vi.mocked(confirm).mockResolvedValueOnce(false)
+    ui.answers.push(false)
     await tapText('删除')
     expect(srv.of('zpPosition_delete')).toHaveLength(0)
     srv.on('zpPosition_list', FAIL)

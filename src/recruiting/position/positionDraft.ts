@@ -1,5 +1,5 @@
 import type { Form, FormValue } from '@/shell/ajax'
-import { firstMissing } from '@/shell/validate'
+import { firstMissing } from '@/shell/forms/validate'
 import { textList } from '@/shell/textList'
 import type { Position, UsualAddress } from '../types'
 

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { FAIL, type FakeReply } from '@/test/fakeServer'
 import { click, mountApp, settle } from '@/test/mountApp'
-import { field, typeInto } from '@/jobseeking/resume/testing'
-import { toast } from '@/shell/ui'
+import { byLabel as field, typeInto } from '@/test/find'
+import { option, sheetButton } from '@/test/forms'
+import { resetUi, ui } from '@/test/ui'
 import { ME, companyServer, signIn } from '../testFixtures'
 
-vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
-beforeEach(() => vi.mocked(toast).mockClear())
-const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
+vi.mock('@/shell/ui', () => import('@/test/ui'))
+beforeEach(resetUi)
+const toasts = () => [...ui.toasts]
 
 const COMPANIES = { recordList: [{ id: 31, companyName: '云帆科技' }, { id: 32, companyName: '云帆二部' }], recordCount: 2 }
 const CARD = { id: 5, userid: ME, name: '王五', position: 'HR', ssgsname: '云帆科技', ssgsid: 31, wx: 'ww', email: 'ww@yf.com', tdld: '氛围好', tdjs: '十人' }
@@ -36,8 +37,8 @@ async function tapButton(text: string) {
 async function pickCompany(name: string) {
   click(field('公司'))
   await settle()
-  click([...document.querySelectorAll<HTMLElement>('.pick-one .van-cell')].find((c) => c.textContent?.trim() === name))
-  await settle()
+  click(option(name))
+  await sheetButton('确定')
 }
 
 describe('recruiter card', () => {

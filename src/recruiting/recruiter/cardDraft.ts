@@ -1,5 +1,5 @@
 import type { Form, FormValue } from '@/shell/ajax'
-import { firstMissing } from '@/shell/validate'
+import { firstMissing } from '@/shell/forms/validate'
 import type { Company, RecruiterCard } from '../types'
 
 /** The card's fields as the screen holds them, all text. */

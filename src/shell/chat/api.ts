@@ -1,5 +1,6 @@
-import { call, type Reply } from '../ajax'
-import type { PageReply } from '../listTypes'
+import { call } from '../ajax'
+import { fieldIs, outcome, read } from '../outcome'
+import type { PageReply } from '../lists/listTypes'
 
 // The chat requests carry `random` so that no cached answer is reused.
 const random = () => Math.random() * 10
@@ -28,8 +29,10 @@ export interface ChatMessage {
 
 export type SendKind = 'txt' | 'exp' | 'img' | 'file' | 'video' | 'audio'
 
-export function listFriends(chatId: string, pageNum: number, pageSize: number): Promise<Reply<PageReply<ChatFriend>>> {
-  return call('chatFriend_list', { useridAnduseredid: chatId, pageNum, pageSize, random: random() })
+const saved = fieldIs('success', 'success')
+
+export function listFriends(chatId: string, pageNum: number, pageSize: number) {
+  return read(call<PageReply<ChatFriend>>('chatFriend_list', { useridAnduseredid: chatId, pageNum, pageSize, random: random() }))
 }
 
 export interface FriendAddForm {
@@ -41,8 +44,8 @@ export interface FriendAddForm {
   useredicon: string
 }
 
-export function addFriend(f: FriendAddForm): Promise<Reply<{ success?: string; id?: number | string; chatUserId?: number | string }>> {
-  return call('chatFriend_add', {
+export function addFriend(f: FriendAddForm) {
+  const added = call<{ success?: string; id?: number | string; chatUserId?: number | string }>('chatFriend_add', {
     'chatFriend.userid': f.chatId,
     'chatFriend.username': f.nickname,
     'chatFriend.usericon': f.chaticon,
@@ -51,14 +54,15 @@ export function addFriend(f: FriendAddForm): Promise<Reply<{ success?: string; i
     'chatFriend.useredicon': f.useredicon,
     random: random(),
   })
+  return outcome(added, saved)
 }
 
-export function deleteFriend(id: number | string): Promise<Reply> {
-  return call('chatFriend_delete', { id })
+export function deleteFriend(id: number | string) {
+  return outcome(call('chatFriend_delete', { id }), saved)
 }
 
-export function listHistory(chatId: string, partnerId: string): Promise<Reply<{ recordList?: ChatMessage[] }>> {
-  return call('chatHistory_list', { userid: chatId, useredid: partnerId, useridAnduseredid: true, random: random(), isdel: 0 })
+export function listHistory(chatId: string, partnerId: string) {
+  return read(call<{ recordList?: ChatMessage[] }>('chatHistory_list', { userid: chatId, useredid: partnerId, useridAnduseredid: true, random: random(), isdel: 0 }))
 }
 
 export function addHistory(
@@ -67,8 +71,8 @@ export function addHistory(
   text: string,
   friendid: number | string,
   sendtype: SendKind,
-): Promise<Reply<ChatMessage & { success?: string }>> {
-  return call('chatHistory_add', {
+) {
+  const stored = call<ChatMessage & { success?: string }>('chatHistory_add', {
     'chatHistory.userid': chatId,
     'chatHistory.useredid': partnerId,
     useridAnduseredid: true,
@@ -77,16 +81,17 @@ export function addHistory(
     'chatHistory.sendtype': sendtype,
     random: random(),
   })
+  return outcome(stored, saved)
 }
 
-export function deleteHistory(id: number | string): Promise<Reply> {
-  return call('chatHistory_delete', { id })
+export function deleteHistory(id: number | string) {
+  return outcome(call('chatHistory_delete', { id }), saved)
 }
 
-export function deleteAllHistory(partnerId: string, chatId: string): Promise<Reply> {
-  return call('chatHistory_deleteAll', { useredid: partnerId, userid: chatId })
+export function deleteAllHistory(partnerId: string, chatId: string) {
+  return outcome(call('chatHistory_deleteAll', { useredid: partnerId, userid: chatId }), saved)
 }
 
-export function sendQrCode(UUIDStr: string, userName: string, passWord: string): Promise<Reply<{ data?: string; msg?: string }>> {
-  return call('user_sendQrCode', { UUIDStr, userName, passWord })
+export function sendQrCode(UUIDStr: string, userName: string, passWord: string) {
+  return outcome(call<{ data?: string; msg?: string }>('user_sendQrCode', { UUIDStr, userName, passWord }), fieldIs('data', 'success'))
 }

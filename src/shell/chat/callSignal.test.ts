@@ -78,8 +78,8 @@ describe('interview call, caller side', () => {
     expect(c.reopen).toHaveBeenCalledTimes(1)
     expect(c.sent).toHaveLength(1)
     expect(Object.entries(c.sent[0])).toEqual([
-      ['cmdtype', 'sp'], ['userid', '35'], ['roomid', '900'], ['zp', '王经理'], ['yolo', '李 同学'],
-      ['zpid', '21'], ['ypid', '35'], ['context', 'startVideo'], ['calltype', '1'], ['juid', 'juid'],
+      ['cmdtype', 'sp'], ['userid', 35], ['roomid', 900], ['zp', '王经理'], ['yolo', '李 同学'],
+      ['zpid', 21], ['ypid', 35], ['context', 'startVideo'], ['calltype', '1'], ['juid', 'juid'],
     ])
     expect(c.ringBack.play).toHaveBeenCalledTimes(1)
     expect(c.call.state.fsaudioStatus).toBe(true)
@@ -139,7 +139,8 @@ describe('interview call, caller side', () => {
     const c = setup('21')
     const s = ringing(c, '900', '0')
     c.call.fsLoadingVideo()
-    expect(c.sent[1]).toEqual({ ...answer('fqendVideo', '21'), userid: '35', calltype: '0' })
+    // the ids go out as the connect record and the room answer gave them
+    expect(c.sent[1]).toEqual({ ...answer('fqendVideo', '21'), userid: 35, zpid: 21, ypid: 35, calltype: '0' })
     expect(Object.keys(c.sent[1])).toEqual(['cmdtype', 'userid', 'roomid', 'zp', 'yolo', 'zpid', 'ypid', 'context', 'calltype', 'juid'])
     expect(c.reopen).toHaveBeenCalledTimes(2)
     expect(s.closed).toBe(true)
@@ -153,7 +154,7 @@ describe('interview call, caller side', () => {
     c.call.openVideo(connect())
     FakeSocket.last().open()
     c.call.fsLoadingVideo()
-    expect(c.sent).toEqual([{ ...answer('fqendVideo', '21', ''), userid: '35' }])
+    expect(c.sent).toEqual([{ ...answer('fqendVideo', '21', ''), userid: 35, zpid: 21, ypid: 35 }])
   })
 
   it('a signalling error is reported and shows no waiting dialog', () => {
@@ -211,6 +212,16 @@ describe('interview call, callee side', () => {
     expect(c.sent).toEqual([{ ...answer('jtVideo', 'juid'), calltype: '0' }])
     expect(Object.keys(c.sent[0])).toEqual(['cmdtype', 'userid', 'roomid', 'zp', 'yolo', 'zpid', 'ypid', 'context', 'calltype', 'juid'])
     expect(c.windows).toEqual(['https://api.example/app/company_index.action?calltype=0&zp=%E7%8E%8B%E7%BB%8F%E7%90%86&yolo=%E6%9D%8E%20%E5%90%8C%E5%AD%A6&flag=0&roomid=900'])
+  })
+
+  it('answers with the ids exactly as the ringing frame carried them', () => {
+    const c = setup('35')
+    c.call.incoming({ ...start, userid: 35, roomid: 900, zpid: 21, ypid: 35 })
+    c.call.jsLoadingVideosure()
+    expect(c.sent[0]).toMatchObject({ userid: 21, roomid: 900, zpid: 21, ypid: 35 })
+    c.call.incoming({ ...start, userid: 35, roomid: 901, zpid: 21, ypid: 35 })
+    c.call.jsLoadingVideocancel()
+    expect(c.sent[1]).toMatchObject({ userid: 21, roomid: 901, zpid: 21, ypid: 35, juid: '35' })
   })
 
   it('refuses with "jsendVideo" carrying its own id as juid', () => {

@@ -19,14 +19,17 @@ export interface ConnectRecord {
 
 export type CallContext = 'startVideo' | 'jtVideo' | 'jsendVideo' | 'fqendVideo'
 
+/** An id on the wire: passed on as the frame carried it, a number staying a number. */
+export type WireId = string | number
+
 export interface CallSignal {
   cmdtype: 'sp'
-  userid: string
-  roomid: string
+  userid: WireId
+  roomid: WireId
   zp: string
   yolo: string
-  zpid: string
-  ypid: string
+  zpid: WireId
+  ypid: WireId
   context: CallContext
   calltype: string
   juid: string
@@ -55,6 +58,7 @@ export interface CallOptions {
 }
 
 const text = (v: unknown) => (v == null ? '' : String(v))
+const asCame = (v: unknown): WireId => (typeof v === 'number' || typeof v === 'string' ? v : text(v))
 
 /** The call page's address; the query values in this order, each encoded. */
 export function callPageUrl(p: { calltype: unknown; zp: unknown; yolo: unknown; flag: 0 | 1; roomid: unknown }): string {
@@ -70,12 +74,12 @@ export function signal(
 ): CallSignal {
   return {
     cmdtype: 'sp',
-    userid: text(to),
-    roomid: text(p.roomid),
+    userid: asCame(to),
+    roomid: asCame(p.roomid),
     zp: text(p.zp),
     yolo: text(p.yolo),
-    zpid: text(p.zpid),
-    ypid: text(p.ypid),
+    zpid: asCame(p.zpid),
+    ypid: asCame(p.ypid),
     context,
     calltype: text(p.calltype),
     juid: text(juid),
@@ -83,9 +87,9 @@ export function signal(
 }
 
 interface CallParties {
-  roomid: string
-  zpid: string
-  ypid: string
+  roomid: WireId
+  zpid: WireId
+  ypid: WireId
 }
 
 function belongsTo(f: Frame, call: CallParties | undefined): boolean {
@@ -164,7 +168,7 @@ export function createCallSignal(opts: CallOptions) {
     stopSound('ringTone')
   }
 
-  function callerFields(info: ConnectRecord, roomid: string) {
+  function callerFields(info: ConnectRecord, roomid: WireId) {
     return {
       roomid,
       zp: info.currentuserName,
@@ -210,9 +214,9 @@ export function createCallSignal(opts: CallOptions) {
     const info = state.videomessageinfo
     // one room per call: a repeated answer does not ring twice
     if (!info || outgoing) return
-    const roomid = text(roomId)
-    state.roomid = roomid
-    outgoing = { roomid, zpid: text(info.currentuserId), ypid: text(info.userName) }
+    const roomid = asCame(roomId)
+    state.roomid = text(roomId)
+    outgoing = { roomid, zpid: asCame(info.currentuserId), ypid: asCame(info.userName) }
     opts.scheduleReopen()
     const start = signal('startVideo', info.userName, callerFields(info, roomid), 'juid')
     startSound('ringBack')

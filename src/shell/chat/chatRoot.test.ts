@@ -40,6 +40,16 @@ async function start(replies: Record<string, unknown> = {}) {
   return { srv, ...app, socket: FakeSocket.last() }
 }
 
+/** Types into the send bar and taps "发送". */
+async function typeAndSend(text: string) {
+  const input = $('chat-input') as HTMLInputElement
+  input.value = text
+  input.dispatchEvent(new Event('input'))
+  click($('chat-send'))
+  await settle()
+  return input
+}
+
 async function openConversation(srv: ReturnType<typeof fakeServer>) {
   sendMessageInfo({ type: 'list' })
   await settle()
@@ -199,11 +209,7 @@ describe('messages overlay', () => {
         accept ? { success: 'success', id: 77, userid: 50, useredid: 101, text: f['chatHistory.text'], sendtype: f['chatHistory.sendtype'], createtime: 0 } : { success: 'error' },
     })
     await openConversation(srv)
-    const input = $('chat-input') as HTMLInputElement
-    input.value = '面试时间？'
-    input.dispatchEvent(new Event('input'))
-    click($('chat-send'))
-    await settle()
+    const input = await typeAndSend('面试时间？')
     expect(input.value).toBe('面试时间？')
     accept = true
 
@@ -229,6 +235,20 @@ describe('messages overlay', () => {
     click($('chat-send'))
     await settle()
     expect(toasts()).toEqual(['发送消息不为空'])
+  })
+
+  it('sends no message of blanks only, and stamps a stored message that came without its time', async () => {
+    storeIdentity()
+    const { srv } = await start({ chatHistory_add: { success: 'success', id: 9, userid: 50, text: '你好', sendtype: 'txt', createtime: '' } })
+    await openConversation(srv)
+    await typeAndSend(' \u3000 ')
+    expect(srv.of('chatHistory_add')).toHaveLength(0)
+    expect(toasts()).toEqual(['发送消息不为空'])
+
+    await typeAndSend('你好')
+    const shown = document.body.querySelector('.chat-msg__time')?.textContent ?? ''
+    expect(shown).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    expect(Math.abs(new Date(shown.replace(' ', 'T')).getTime() - Date.now())).toBeLessThan(60_000)
   })
 
   it('draws each kind, with encoded download links for pictures and documents', async () => {

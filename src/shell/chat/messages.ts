@@ -1,9 +1,9 @@
 import { computed, reactive, ref } from 'vue'
-import { succeeded } from '../ajax'
+import { replyOf } from '../outcome'
 import { exclusive } from '../busy'
 import { GLOBAL } from '../global'
-import { uploadFileResult } from '../upload'
-import { usePagedList } from '../usePagedList'
+import { uploadFileResult } from '../forms/upload'
+import { usePagedList } from '../lists/usePagedList'
 import * as api from './api'
 import type { ChatFriend, ChatMessage, SendKind } from './api'
 import { chatFileRefusal, kindInfo, type FileKind } from './chatFiles'
@@ -48,7 +48,12 @@ export function unreadBadge(n: number): string {
 function withoutSuccess(reply: Record<string, unknown>): ChatMessage {
   const { success: _s, ...message } = reply
   void _s
-  return message as ChatMessage
+  return stamped(message as ChatMessage)
+}
+
+/** A message that came without its time shows the time it arrived, fixed once, not an empty one. */
+export function stamped(m: ChatMessage): ChatMessage {
+  return m.createtime == null || m.createtime === '' ? { ...m, createtime: Date.now() } : m
 }
 
 /** The messages overlay: which view shows, the friend list, the open conversation and sending. */
@@ -65,6 +70,9 @@ export function createMessages(opts: MessagesOptions) {
   const friends = usePagedList<ChatFriend>({
     fetchPage: (pageNum, pageSize) => api.listFriends(opts.me().chatId, pageNum, pageSize),
     pageSize: 20,
+    // the list changes only when the server counts more friends than are shown
+    onlyWhenMore: true,
+    restartRule: 'drop',
   })
 
   const hasPartner = () => partner.freindId !== ''
@@ -84,7 +92,7 @@ export function createMessages(opts: MessagesOptions) {
     talkDetails.value = []
     conversationGen++
     view.value = 'list'
-    refreshFriends()
+    void friends.reloadCurrent()
   }
 
   async function getMessage() {
@@ -92,10 +100,9 @@ export function createMessages(opts: MessagesOptions) {
     view.value = 'details'
     const gen = ++conversationGen
     const me = opts.me()
-    const reply = await api.listHistory(me.chatId, partner.freindId)
+    const list = replyOf(await api.listHistory(me.chatId, partner.freindId))?.recordList
     if (gen !== conversationGen) return
-    const list = reply && typeof reply === 'object' && 'recordList' in reply ? reply.recordList : undefined
-    talkDetails.value = Array.isArray(list) ? list : []
+    talkDetails.value = Array.isArray(list) ? list.map(stamped) : []
   }
 
   function openConversation() {
@@ -118,8 +125,8 @@ export function createMessages(opts: MessagesOptions) {
       useredname: info.useredname ?? '',
       useredicon: info.useredicon ?? '',
     })
-    if (!succeeded(reply, 'success', 'success')) return
-    const r = reply as { id?: number | string; chatUserId?: number | string }
+    if (!reply.ok) return
+    const r = reply.reply
     setPartner(r.chatUserId, info.useredname, r.id)
     refreshFriends()
     openConversation()
@@ -138,8 +145,7 @@ export function createMessages(opts: MessagesOptions) {
   }
 
   const deleteFriend = exclusive(async (row: ChatFriend) => {
-    const reply = await api.deleteFriend(row.id)
-    if (!succeeded(reply, 'success', 'success')) return
+    if (!(await api.deleteFriend(row.id)).ok) return
     refreshFriends()
     setPartner('', '', '')
     conversationGen++
@@ -148,8 +154,7 @@ export function createMessages(opts: MessagesOptions) {
 
   const deleteChatInfo = exclusive(async (message: ChatMessage) => {
     if (message.id == null || message.id === '') return
-    const reply = await api.deleteHistory(message.id)
-    if (succeeded(reply, 'success', 'success')) await getMessage()
+    if ((await api.deleteHistory(message.id)).ok) await getMessage()
   })
 
   const deleteChatAll = exclusive(async () => {
@@ -158,8 +163,7 @@ export function createMessages(opts: MessagesOptions) {
       return
     }
     const me = opts.me()
-    const reply = await api.deleteAllHistory(partner.freindId, me.chatId)
-    if (succeeded(reply, 'success', 'success')) await getMessage()
+    if ((await api.deleteAllHistory(partner.freindId, me.chatId)).ok) await getMessage()
   })
 
   /** Post one message; true when the server stored it. */
@@ -173,9 +177,9 @@ export function createMessages(opts: MessagesOptions) {
       return false
     }
     const me = opts.me()
-    const reply = await api.addHistory(me.chatId, partner.freindId, text, partner.changefreindId, kind)
-    if (!succeeded(reply, 'success', 'success')) return false
-    talkDetails.value.push(withoutSuccess(reply as Record<string, unknown>))
+    const stored = await api.addHistory(me.chatId, partner.freindId, text, partner.changefreindId, kind)
+    if (!stored.ok) return false
+    talkDetails.value.push(withoutSuccess(stored.reply))
     return true
   }
 
@@ -226,7 +230,7 @@ export function createMessages(opts: MessagesOptions) {
 
   /** A chat-channel frame from the open conversation's partner. */
   function appendFrame(frame: ChatMessage) {
-    talkDetails.value.push(frame)
+    talkDetails.value.push(stamped(frame))
   }
 
   function hide() {

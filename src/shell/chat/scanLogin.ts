@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
-import { isTransportError, replyMsg, succeeded } from '../ajax'
-import { readStored, type User } from '../global'
+import { failedCall } from '../outcome'
+import { showRefusal } from '../refusal'
 import { host, type Scanner } from '@/platform'
-import { CREDENTIAL_REPLY_PASSWORD } from '@/account/session'
+import { CREDENTIAL_REPLY_PASSWORD, storedUser } from '../signedIn'
 import { sendQrCode } from './api'
 
 export const SCAN_AREA_ID = 'bcid'
@@ -85,16 +85,16 @@ export function createScanLogin(opts: ScanOptions) {
     if (state.sending || state.loginLoading) return
     state.sending = true
     const mine = session
-    const user = readStored<User>('admin_info')
+    const user = storedUser()
     const password = (await host().credentials.get(CREDENTIAL_REPLY_PASSWORD)) ?? ''
     const reply = await sendQrCode(state.codeUrl, typeof user?.name === 'string' ? user.name : '', password)
     if (mine !== session) return
     state.sending = false
-    if (isTransportError(reply)) {
+    if (failedCall(reply)) {
       opts.toast('请求失败,请重新登录')
       return
     }
-    if (succeeded(reply, 'data', 'success')) {
+    if (reply.ok) {
       state.loginLoading = true
       closeTimer = setTimeout(() => {
         closeTimer = undefined
@@ -104,7 +104,7 @@ export function createScanLogin(opts: ScanOptions) {
       return
     }
     // refused: say so and offer the button again
-    opts.toast(replyMsg(reply) ?? '登录确认失败，请重新扫码')
+    showRefusal(reply, '登录确认失败，请重新扫码', opts.toast)
   }
 
   /** "取消登录". */

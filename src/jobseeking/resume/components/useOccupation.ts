@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { GLOBAL } from '@/shell/global'
-import { getDetailByDictionary, type DictEntry } from '@/shell/ajax'
+import { getDetailByDictionary, type DictEntry } from '@/shell/dictionaries'
 
 /** The occupation lists: the first level `cszy`, and the second level, whose dictionary number is a first-level value. */
 export function useOccupation() {
@@ -9,7 +9,7 @@ export function useOccupation() {
   let wanted = ''
 
   async function loadFirsts() {
-    firsts.value = await getDetailByDictionary(GLOBAL.serverSrc, 'cszy')
+    firsts.value = await getDetailByDictionary('cszy')
   }
 
   /** The second level of `first`; an empty value has none. A reply for a value no longer wanted is dropped. */
@@ -19,7 +19,7 @@ export function useOccupation() {
       seconds.value = []
       return
     }
-    const rows = await getDetailByDictionary(GLOBAL.serverSrc, first)
+    const rows = await getDetailByDictionary(first)
     if (wanted === first) seconds.value = rows
   }
 

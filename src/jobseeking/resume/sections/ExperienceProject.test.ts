@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, click } from '@/test/mountApp'
 import { busy } from '@/shell/busy'
-import { ME, field, option, optionTexts, pickDate, resumeServer, sheetButton, signIn, typeInto, typeRich } from '../testing'
+import { ME, option, optionTexts, pickDate, resumeServer, sheetButton, signIn, typeRich } from '../testing'
+import { byLabel, typeInto } from '@/test/find'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), confirm: vi.fn(async () => true) }))
 vi.mock('@/shell/ui', () => ({ toast: ui.toast, confirm: ui.confirm, alert: vi.fn(), loading: vi.fn() }))
@@ -61,7 +62,7 @@ const button = (root: HTMLElement, text: string) => [...root.querySelectorAll<HT
 async function projectCompanies(): Promise<string[]> {
   click(project().querySelector('[data-testid="add"]'))
   await settle()
-  click(field('公司名称', project()))
+  click(byLabel('公司名称', project()))
   await settle()
   const names = optionTexts()
   await sheetButton('取消')
@@ -138,7 +139,7 @@ describe('work experience and projects', () => {
     await settle()
     await typeInto('公司名称', '丙公司')
     await typeInto('职位名称', '测试')
-    click(field('薪资'))
+    click(byLabel('薪资'))
     await settle()
     click(option('5-8K'))
     await sheetButton('确定')
@@ -149,14 +150,14 @@ describe('work experience and projects', () => {
     await settle()
     expect(ui.toast).toHaveBeenLastCalledWith('所属行业、职业类型详情不为空')
 
-    click(field('所属行业'))
+    click(byLabel('所属行业'))
     await settle()
     for (const name of ['互联网', '金融', '教育', '制造']) {
       click(option(name))
       await settle()
     }
     await sheetButton('确定')
-    click(field('职业类型'))
+    click(byLabel('职业类型'))
     await settle()
     click(option('互联网/IT'))
     await settle()
@@ -165,7 +166,7 @@ describe('work experience and projects', () => {
     click(option('Java开发'))
     await settle()
     await sheetButton('确定')
-    expect(field('职业类型').querySelector('input')!.value).toBe('测试')
+    expect(byLabel('职业类型').querySelector('input')!.value).toBe('测试')
 
     click(button(document.body, '确认'))
     await settle()
@@ -187,8 +188,8 @@ describe('work experience and projects', () => {
     await settle(4)
     click(document.querySelectorAll('[data-testid="edit"]')[1])
     await settle()
-    expect(field('职业类型').querySelector('input')!.value).toBe('客户经理')
-    click(field('职业类型'))
+    expect(byLabel('职业类型').querySelector('input')!.value).toBe('客户经理')
+    click(byLabel('职业类型'))
     await settle()
     expect(optionTexts()).toEqual(['互联网/IT', '销售', '销售代表', '客户经理'])
   })
@@ -199,7 +200,7 @@ describe('work experience and projects', () => {
     await settle(4)
     click(document.querySelector('[data-testid="add"]'))
     await settle()
-    click(field('公司名称'))
+    click(byLabel('公司名称'))
     await settle()
     expect(optionTexts()).toEqual([])
     await sheetButton('确定')

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, click } from '@/test/mountApp'
 import { FAIL } from '@/test/fakeServer'
-import { ME, field, option, pickDate, pickFile, picture, resumeServer, sheetButton, signIn, typeInto, typeRich } from '../testing'
+import { ME, option, pickDate, pickFile, picture, resumeServer, sheetButton, signIn, typeRich } from '../testing'
+import { byLabel, typeInto } from '@/test/find'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), confirm: vi.fn(async () => true) }))
 vi.mock('@/shell/ui', () => ({ toast: ui.toast, confirm: ui.confirm, alert: vi.fn(), loading: vi.fn() }))
@@ -78,7 +79,7 @@ describe('resume head editor', () => {
     await pickFile('[data-testid="pick-idcardZ"]', picture(KB))
     srv.on('upload_uploadFile', { data: 'upload/back.png' })
     await pickFile('[data-testid="pick-idcardF"]', picture(KB))
-    click(field('状态'))
+    click(byLabel('状态'))
     await settle()
     click(option('展示'))
     await sheetButton('确定')
@@ -146,7 +147,7 @@ describe('resume head editor', () => {
     await edit(wrapper)
     await typeInto(label, value)
     expect(ui.toast).toHaveBeenLastCalledWith(shown)
-    expect(field(label).querySelector('input')!.value).toBe('')
+    expect(byLabel(label).querySelector('input')!.value).toBe('')
   })
 
   it('a valid phone and e-mail stay as typed', async () => {
@@ -155,7 +156,7 @@ describe('resume head editor', () => {
     await typeInto('电话', '17712345678')
     await typeInto('邮箱', 'new_1@mail.cn')
     expect(ui.toast).not.toHaveBeenCalled()
-    expect(field('电话').querySelector('input')!.value).toBe('17712345678')
+    expect(byLabel('电话').querySelector('input')!.value).toBe('17712345678')
   })
 
   it('each picture picker writes only its own field; refused or failed uploads change nothing', async () => {

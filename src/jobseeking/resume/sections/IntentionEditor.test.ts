@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, click } from '@/test/mountApp'
-import { ME, field, option, optionTexts, resumeServer, sheetButton, signIn, tapArea } from '../testing'
+import { ME, option, optionTexts, resumeServer, sheetButton, signIn, tapArea } from '../testing'
+import { byLabel } from '@/test/find'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), confirm: vi.fn(async () => true) }))
 vi.mock('@/shell/ui', () => ({ toast: ui.toast, confirm: ui.confirm, alert: vi.fn(), loading: vi.fn() }))
@@ -37,9 +38,9 @@ const confirm = async (w: W) => {
   await w.findAll('button').find((b) => b.text() === '确认')!.trigger('click')
   await settle(4)
 }
-const cell = (label: string) => field(label).querySelector('input')!.value
+const cell = (label: string) => byLabel(label).querySelector('input')!.value
 async function openCell(label: string) {
-  click(field(label))
+  click(byLabel(label))
   await settle()
 }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, click } from '@/test/mountApp'
-import { ME, field, option, optionTexts, pickDate, pickFile, picture, resumeServer, sheetButton, signIn, typeInto } from '../testing'
+import { ME, option, optionTexts, pickDate, pickFile, picture, resumeServer, sheetButton, signIn } from '../testing'
+import { byLabel, typeInto } from '@/test/find'
 
 const ui = vi.hoisted(() => ({ toast: vi.fn(), confirm: vi.fn(async () => true) }))
 vi.mock('@/shell/ui', () => ({ toast: ui.toast, confirm: ui.confirm, alert: vi.fn(), loading: vi.fn() }))
@@ -37,7 +38,7 @@ describe('education editor', () => {
     await tap(button('取消'))
     expect(entries()).toHaveLength(3)
     await tap(document.querySelectorAll('[data-testid="edit"]')[2])
-    expect(field('学校名称').querySelector('input')!.value).toBe('甲大学')
+    expect(byLabel('学校名称').querySelector('input')!.value).toBe('甲大学')
     expect(button('删除')).toBeDefined()
   })
 
@@ -50,16 +51,16 @@ describe('education editor', () => {
     await pickDate('结束时间')
     await tap(button('确认'))
     expect(ui.toast).toHaveBeenLastCalledWith('是否统招不能为空')
-    await tap(field('是否统招'))
+    await tap(byLabel('是否统招'))
     expect(optionTexts()).toEqual(['是', '否'])
     await tap(option('否'))
     await sheetButton('取消')
     await tap(button('确认'))
     expect(ui.toast).toHaveBeenLastCalledWith('学历不能为空')
-    await tap(field('学历'))
+    await tap(byLabel('学历'))
     await tap(option('本科'))
     await sheetButton('取消')
-    expect(field('学历').querySelector('input')!.value).toBe('本科')
+    expect(byLabel('学历').querySelector('input')!.value).toBe('本科')
     await tap(button('确认'))
     expect(srv.last('educationExperience_add')?.form).toMatchObject({
       'educationExperience.userid': String(ME),
@@ -76,12 +77,12 @@ describe('language editor', () => {
   it('offers the four proficiencies in order and stores the chosen text', async () => {
     const { srv } = await open('/recruitment/job_seekers_language', { languageAbility_add: { success: 'success' } })
     await tap(document.querySelector('[data-testid="add"]'))
-    await tap(field('语言'))
+    await tap(byLabel('语言'))
     await tap(option('日语'))
     await sheetButton('确定')
     await tap(button('确认'))
     expect(ui.toast).toHaveBeenLastCalledWith('熟练程度不能为空')
-    await tap(field('熟练程度'))
+    await tap(byLabel('熟练程度'))
     expect(optionTexts()).toEqual(['一般', '良好', '熟练', '精通'])
     await tap(option('熟练'))
     await sheetButton('确定')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstMissing } from '@/shell/validate'
+import { firstMissing } from '@/shell/forms/validate'
 import { fakeServer } from '@/test/fakeServer'
 import { loadEntries, type ListEntry, type ListSectionDef } from '../useListSection'
 import {
@@ -183,9 +183,11 @@ describe('section particulars', () => {
     expect(OCCUPATION_AND_INDUSTRY_TEXT).toBe('所属行业、职业类型详情不为空')
   })
 
-  it('work experience: its delete succeeds on msg "成功"; its list is kept when a reply has none', () => {
-    expect(experienceSection.removed!({ msg: '成功' })).toBe(true)
-    expect(experienceSection.removed!({ success: 'success' })).toBe(false)
+  it('work experience: its delete succeeds on msg "成功"; its list is kept when a reply has none', async () => {
+    const srv = fakeServer({ jobExperience_del: { msg: '成功' } })
+    expect((await experienceSection.remove('4')).ok).toBe(true)
+    srv.on('jobExperience_del', { success: 'success' })
+    expect((await experienceSection.remove('4')).ok).toBe(false)
     expect(experienceSection.keepWhenMissing).toBe(true)
   })
 

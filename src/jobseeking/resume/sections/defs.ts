@@ -1,4 +1,6 @@
-import { formatDate, nameOf, succeeded, type DictEntry } from '@/shell/ajax'
+import { formatDate } from '@/shell/dates'
+import { nameOf, type DictEntry } from '@/shell/dictionaries'
+import { replyOf, type Id, type Outcome } from '@/shell/outcome'
 import {
   certificateByUser,
   certificateDelete,
@@ -28,8 +30,8 @@ function date(v: unknown): string {
   return formatDate(v as string | number | null | undefined) ?? ''
 }
 
-function listOf<R>(reply: unknown, key: string): R[] | undefined {
-  const v = reply && typeof reply === 'object' ? (reply as Record<string, unknown>)[key] : undefined
+function listOf<R>(o: Outcome<object>, key: string): R[] | undefined {
+  const v = (replyOf(o) as Record<string, unknown> | undefined)?.[key]
   return Array.isArray(v) ? (v as R[]) : undefined
 }
 
@@ -99,12 +101,11 @@ export const experienceSection: ListSectionDef<ExperienceEntry> = {
       id: e.id,
     }),
   remove: (id) => jobExperienceDelete(id),
-  removed: (reply) => succeeded(reply, 'msg', '成功'),
   keepWhenMissing: true,
 }
 
 /** The project editor's company choices: the user's work experiences, in the reply's order; undefined without a list. */
-export async function companyChoices(userid: string | number | undefined): Promise<DictEntry[] | undefined> {
+export async function companyChoices(userid: Id): Promise<DictEntry[] | undefined> {
   const rows = listOf<Record<string, unknown>>(await jobExperienceByUser(userid), 'jobExperiences')
   return rows?.map((r) => ({ value: text(r.id), name: text(r.companyname) }))
 }
@@ -306,13 +307,11 @@ export interface CertificateEntry {
   month: string
   /** the stored picture path, or that of a finished upload */
   icon: string
-  /** a local preview while the picked picture uploads */
-  preview?: string
   /** the upload in flight for this entry */
   uploading?: Promise<void>
 }
 
-function certificateEntries(reply: unknown): CertificateEntry[] | undefined {
+function certificateEntries(reply: Outcome<object>): CertificateEntry[] | undefined {
   return listOf<Record<string, unknown>>(reply, 'certificates')?.map((r) => ({
     id: text(r.id),
     certificatename: text(r.certificatename),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstMissing } from '@/shell/validate'
+import { firstMissing } from '@/shell/forms/validate'
 import { emailOk, infoRequired, infoState, phoneOk, statusFn } from './info'
 
 describe('resume head rules', () => {

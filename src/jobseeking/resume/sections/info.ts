@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
-import { formatDate } from '@/shell/ajax'
-import { isMobile } from '@/shell/validate'
+import { formatDate } from '@/shell/dates'
+import { isMobile } from '@/shell/forms/validate'
+import { replyOf, type Id } from '@/shell/outcome'
 import { personalInformationByUser } from '../api'
 import { text } from '../choices'
 
@@ -104,13 +105,13 @@ const TEXT_FIELDS = ['age', 'name', 'sex', 'jzdaddress', 'phone', 'email', 'gznx
  * Loads a user's resume head into `s`; gives true when there was one. Without one nothing
  * changes. An empty stored photo leaves the photo as it was.
  */
-export async function loadInfo(userid: string | number | undefined, s: InfoState): Promise<boolean> {
-  const reply = await personalInformationByUser(userid)
-  const p = 'personalInformation' in reply ? reply.personalInformation : undefined
+export async function loadInfo(userid: Id, s: InfoState): Promise<boolean> {
+  const reply = replyOf(await personalInformationByUser(userid))
+  const p = reply?.personalInformation
   if (!p || typeof p !== 'object') return false
   s.updatetime = p.updatetime
   for (const k of TEXT_FIELDS) s[k] = text(p[k])
-  s.birthday = formatDate((reply as { birthday?: string | number | null }).birthday) ?? ''
+  s.birthday = formatDate(reply?.birthday) ?? ''
   s.jobtime = formatDate(p.jobtime) ?? ''
   if (p.icon) s.icon = String(p.icon)
   return true

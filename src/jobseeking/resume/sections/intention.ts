@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { replyOf, type Id } from '@/shell/outcome'
 import { jobIntensionByUser } from '../api'
 import { parseChoices, splitOccupation, splitWorkPlace, text } from '../choices'
 
@@ -22,9 +23,8 @@ export function intentionState(): IntentionState {
 }
 
 /** Loads the user's intention into `s`; gives true when there was one. Without one nothing changes. */
-export async function loadIntention(userid: string | number | undefined, s: IntentionState): Promise<boolean> {
-  const reply = await jobIntensionByUser(userid)
-  const list = 'jobIntensions' in reply ? reply.jobIntensions : undefined
+export async function loadIntention(userid: Id, s: IntentionState): Promise<boolean> {
+  const list = replyOf(await jobIntensionByUser(userid))?.jobIntensions
   const r = Array.isArray(list) ? list[0] : undefined
   if (!r || typeof r !== 'object') return false
   const place = splitWorkPlace(r.jobaddress)

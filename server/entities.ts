@@ -1,0 +1,38 @@
+// The entities that the record convention (`<entity>_add`, `_list`, `_detail`, `_delete`,
+// `_isNot`) serves, with the field that names each record's owner. Every other entity has no
+// plain record actions at all: a section that needs them for one of its entities adds one line
+// here (and the owner field its records carry); actions with real logic are handlers instead.
+export interface ConventionEntity {
+  /** Set to the asker on create; only that user updates or deletes the record. */
+  owner: string
+}
+
+export const CONVENTION_ENTITIES: Readonly<Record<string, ConventionEntity>> = {
+  zpPosition: { owner: 'userid' },
+}
+
+/** Fields never shown of another user's record, nor usable as a filter by anyone. */
+export const PRIVATE_FIELDS: ReadonlySet<string> = new Set([
+  'password',
+  'passWord',
+  'pwd',
+  'accountpwd',
+  'paypwd',
+  'payPassword',
+  'session',
+  'sessionId',
+  'sid',
+  'token',
+  'idcard',
+  'idcardZ',
+  'idcardF',
+  'idcardNo',
+  'idCardNumber',
+])
+
+/** The record as someone else may see it. */
+export function withoutPrivate<T extends Record<string, unknown>>(record: T): T {
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(record)) if (!PRIVATE_FIELDS.has(k)) out[k] = v
+  return out as T
+}

@@ -1,0 +1,57 @@
+import { ref, type Ref } from 'vue'
+import { toast } from '@/shell/ui'
+import type { Id as RecordId } from '@/shell/outcome'
+import { useConfirmedRemoval } from './removal'
+
+type Id = NonNullable<RecordId>
+
+/**
+ * Edit mode with ticks, select-all and the delete of the ticked ids (in the order ticked).
+ * `remove` sends the deletion and tells whether it succeeded; the list restarts either way.
+ */
+export function useMultiDelete<T>(opts: { rows: Ref<T[]>; idOf: (row: T) => Id; remove: (ids: Id[]) => Promise<boolean>; restart: () => Promise<void> }) {
+  const editing = ref(false)
+  const ticked = ref<Id[]>([])
+  const allMark = ref(false)
+
+  // the mark follows the user's own changes only, not later loads
+  function mark() {
+    allMark.value = ticked.value.length === opts.rows.value.length
+  }
+
+  function isTicked(row: T): boolean {
+    return ticked.value.includes(opts.idOf(row))
+  }
+
+  function tick(row: T) {
+    const id = opts.idOf(row)
+    const i = ticked.value.indexOf(id)
+    if (i >= 0) ticked.value.splice(i, 1)
+    else ticked.value.push(id)
+    mark()
+  }
+
+  function changeState(on: boolean) {
+    ticked.value = on ? opts.rows.value.map(opts.idOf) : []
+    mark()
+  }
+
+  const removal = useConfirmedRemoval(opts.restart)
+
+  async function deleteTicked() {
+    if (ticked.value.length === 0) return toast('请选择删除的数据')
+    await removal(
+      '确定要删除吗？',
+      async () => {
+        const ok = await opts.remove([...ticked.value])
+        if (ok) ticked.value = []
+        allMark.value = false
+        return ok
+      },
+      '删除成功!',
+      '删除失败!',
+    )
+  }
+
+  return { editing, ticked, allMark, isTicked, tick, changeState, deleteTicked }
+}
