@@ -21,14 +21,15 @@ async function fill(page: Page, label: string, value: string) {
 
 async function pickOne(page: Page, label: string, option: string) {
   await row(page, label).click()
-  const popup = page.locator('.pick-one:visible')
-  await popup.locator('.van-cell', { hasText: option }).first().click()
-  await expect(popup).toBeHidden()
+  const sheet = page.locator('.sheet-popup:visible')
+  await sheet.locator('.van-cell', { hasText: option }).first().click()
+  await sheet.locator('.sheet-ok').click()
+  await expect(sheet).toBeHidden()
 }
 
 async function picture(page: Page, slot: string) {
   await page.locator(`[data-testid="slot-${slot}"] input[type=file]`).setInputFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: PNG })
-  await expect(page.locator(`[data-testid="slot-${slot}"] img[alt="${slot}"]`)).toHaveAttribute('src', /upload/)
+  await expect(page.locator(`[data-testid="slot-${slot}"] img.over`)).toHaveAttribute('src', /upload/)
 }
 
 async function twoRows(page: Page, first: string, second: string) {
