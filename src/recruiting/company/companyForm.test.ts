@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BLUR_TESTS, COMPANY_KEYS, COMPANY_REQUIRED, companyMissing, companySaveForm, draftOf, emptyCompany, statusFn, type CompanyDraft } from './companyForm'
+import { BLUR_TESTS, COMPANY_KEYS, COMPANY_REQUIRED, companyMissing, companySaveForm, draftOf, emptyCompany, type CompanyDraft } from './companyForm'
 
 function complete(): CompanyDraft {
   const d = emptyCompany()
@@ -40,18 +40,6 @@ describe('company save', () => {
     const d = draftOf({ id: 5, companyMainIndustry: 3 as unknown as string, companyClsj: '2014-05-12', companyAuditState: 1 })
     expect(d).toMatchObject({ id: '5', companyMainIndustry: '3', companyClsj: '2014-05-12', companyAuditState: '1', companyCity: '' })
     expect(draftOf({ id: 5 }).companyClsj).toBe('')
-  })
-
-  it.each([
-    ['0', '正在认证'],
-    ['1', '已认证'],
-    [1, '已认证'],
-    ['2', '认证未通过'],
-    ['', '未认证'],
-    [undefined, '未认证'],
-    ['9', '未认证'],
-  ])('state %s shows %s', (state, label) => {
-    expect(statusFn(state)).toBe(label)
   })
 })
 

@@ -87,19 +87,7 @@ export function draftOf(c: OwnCompany): CompanyDraft {
   return d
 }
 
-/** The certification state's label; the comparison is on the text value. */
-export function statusFn(state: unknown): string {
-  switch (text(state)) {
-    case '0':
-      return '正在认证'
-    case '1':
-      return '已认证'
-    case '2':
-      return '认证未通过'
-    default:
-      return '未认证'
-  }
-}
+export { statusFn } from '@/shell/certification'
 
 /** The first empty field of a save as its message. The capital 0 is no capital. */
 export function companyMissing(d: CompanyDraft): string | undefined {
