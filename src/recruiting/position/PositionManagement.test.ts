@@ -24,7 +24,7 @@ const row = (id: number, extra: Record<string, unknown> = {}) => ({
 async function open(replies: Record<string, FakeReply> = {}) {
   signIn()
   const srv = companyServer({
-    zpPosition_list: { recordList: [row(1), row(2, { workcityid: '330000-999999' })], recordCount: 2 },
+    zpPosition_list: { recordList: [row(1), row(2, { workcityid: '330000-999999' }), row(3)], recordCount: 3 },
     zpPosition_delete: { success: 'success' },
     company_selectByUserId: { companys: [{ ...COMPANY, companyAuditState: '1' }] },
     ...replies,
@@ -47,8 +47,9 @@ describe('position management', () => {
     const page = srv.last('zpPosition_list')!
     expect(page.keys).toEqual(['userid', 'pageNum', 'pageSize', 'listRandom'])
     expect(page.form).toMatchObject({ userid: String(ME), pageNum: '0', pageSize: '10' })
+    // one lookup per city, the rows in their order
     expect(srv.of('area_selectById').map((r) => r.form.id)).toEqual(['330100', '999999'])
-    expect(cards()).toEqual(['职位1编辑删除杭州市 | 1-3年 | 本科5-8K2024-05-06', '职位2编辑删除 | 1-3年 | 本科5-8K2024-05-06'])
+    expect(cards()).toEqual(['职位1编辑删除杭州市 | 1-3年 | 本科5-8K2024-05-06', '职位2编辑删除 | 1-3年 | 本科5-8K2024-05-06', '职位3编辑删除杭州市 | 1-3年 | 本科5-8K2024-05-06'])
     expect(document.querySelector<HTMLAnchorElement>('[data-testid="own-position"] a')?.getAttribute('href')).toBe('/recruitment/Resume_details?id=1')
   })
 
@@ -107,7 +108,7 @@ describe('position management', () => {
     srv.on('zpPosition_list', FAIL)
     await tapText('删除')
     expect(toasts()).toEqual(['删除成功'])
-    expect(cards()).toHaveLength(2)
+    expect(cards()).toHaveLength(3)
   })
 })
 
