@@ -1,7 +1,6 @@
 import type { Form } from '@/shell/ajax'
 import { formatDate } from '@/shell/dates'
-import { firstMissing } from '@/shell/forms/validate'
-import { isEmail, isIdNumber, isPhone, isWebsite } from '@/shell/forms/contactRules'
+import { firstMissing, isEmail, isIdNumber, isPhone, isWebsite } from '@/shell/forms/validate'
 import type { OwnCompany } from '../types'
 
 /** The fields of a company save, in the order the save sends them (`company.` + field). */

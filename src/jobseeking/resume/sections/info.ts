@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { formatDate } from '@/shell/dates'
-import { isMobile } from '@/shell/forms/validate'
-import { isEmail } from '@/shell/forms/contactRules'
+import { isEmail, isMobile } from '@/shell/forms/validate'
 import { replyOf, type Id } from '@/shell/outcome'
 import { personalInformationByUser } from '../api'
 import { text } from '../choices'
