@@ -1,35 +1,13 @@
-import { test, expect, type Locator, type Page } from '@playwright/test'
-import { logIn, newAccount } from './helpers'
+import { test, expect, type Page } from '@playwright/test'
+import { choose, fieldRow as row, logIn, newAccount, uploadPicture } from './helpers'
 
 // The company side's main road: a new company user fills the company profile, the company is
 // certified, the user posts a position with a new work address, and a seeker finds it.
-
-// a 1×1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-function row(root: Locator | Page, label: string) {
-  const page = 'page' in root ? root.page() : root
-  const exact = new RegExp(`^${label.replace(/[()*]/g, '\\$&')}$`)
-  return root.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: exact }) })
-}
 
 async function fill(page: Page, label: string, value: string) {
   const input = row(page, label).locator('input, textarea')
   await input.fill(value)
   await input.blur()
-}
-
-async function pickOne(page: Page, label: string, option: string) {
-  await row(page, label).click()
-  const sheet = page.locator('.sheet-popup:visible')
-  await sheet.locator('.van-cell', { hasText: option }).first().click()
-  await sheet.locator('.sheet-ok').click()
-  await expect(sheet).toBeHidden()
-}
-
-async function picture(page: Page, slot: string) {
-  await page.locator(`[data-testid="slot-${slot}"] input[type=file]`).setInputFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: PNG })
-  await expect(page.locator(`[data-testid="slot-${slot}"] img.over`)).toHaveAttribute('src', /upload/)
 }
 
 async function twoRows(page: Page, first: string, second: string) {
@@ -56,10 +34,10 @@ test('a company user certifies the company and posts a position that a seeker th
   await fill(page, '公司名称', `蓝鲸数据${userid}`)
   await fill(page, '公司法人', '赵大海')
   await fill(page, '法人身份证号', '11010519491231002X')
-  await picture(page, '身份证正面')
-  await picture(page, '身份证反面')
-  await picture(page, '公司LOGO')
-  await pickOne(page, '融资阶段', 'A轮')
+  await uploadPicture(page, 'slot-身份证正面')
+  await uploadPicture(page, 'slot-身份证反面')
+  await uploadPicture(page, 'slot-公司LOGO')
+  await choose(page, '融资阶段', 'A轮')
   await fill(page, '营业执照名称', '蓝鲸数据有限公司')
   await fill(page, '注册资金(万)', '0500')
   await expect(row(page, '注册资金(万)').locator('input')).toHaveValue('500')
@@ -69,14 +47,14 @@ test('a company user certifies the company and posts a position that a seeker th
   await expect(row(page, '联系人').locator('input')).toHaveValue(hr.name)
   await fill(page, '电话', '0571-88776655')
   await fill(page, '邮箱', 'hr@lanjing.com')
-  await pickOne(page, '公司性质', '民营企业')
-  await pickOne(page, '公司主行业', '互联网/IT')
-  await pickOne(page, '公司规模', '20-99人')
+  await choose(page, '公司性质', '民营企业')
+  await choose(page, '公司主行业', '互联网/IT')
+  await choose(page, '公司规模', '20-99人')
   await page.getByTestId('company-city').click()
   await twoRows(page, '浙江省', '杭州市')
   await fill(page, '公司地址', '杭州市西湖区古墩路1号')
-  await picture(page, '公司图片')
-  await picture(page, '营业执照')
+  await uploadPicture(page, 'slot-公司图片')
+  await uploadPicture(page, 'slot-营业执照')
   await fill(page, '公司简介', '做数据平台的小团队。')
   await page.getByRole('button', { name: '确认', exact: true }).click()
   await expect(page.getByText('公司认证成功')).toBeVisible()
@@ -111,9 +89,9 @@ test('a company user certifies the company and posts a position that a seeker th
   await places.getByText('关闭').click()
   await expect(page.getByTestId('work-place')).toContainText('古墩路1号5楼')
   await page.getByTestId('position-status').click()
-  await pickOne(page, '工作经验', '1-3年')
-  await pickOne(page, '学历', '本科')
-  await pickOne(page, '薪资范围', '8-12K')
+  await choose(page, '工作经验', '1-3年')
+  await choose(page, '学历', '本科')
+  await choose(page, '薪资范围', '8-12K')
   await page.getByTestId('welfare').click()
   const welfare = page.locator('.welfare-popup:visible')
   await welfare.getByText('五险一金').click()
