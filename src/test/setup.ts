@@ -1,6 +1,7 @@
 import { afterAll, afterEach, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { resetHost } from '@/platform'
+import { resetUi } from './ui'
 
 enableAutoUnmount(afterEach)
 
@@ -8,6 +9,7 @@ afterEach(() => {
   localStorage.clear()
   sessionStorage.clear()
   resetHost()
+  resetUi()
 })
 
 // Vant's safe-area bars measure themselves up to 300 ms after mounting; let those timers run
