@@ -142,9 +142,16 @@ describe('company profile', () => {
     srv.on('upload_uploadFile', FAIL)
     await pickFile(slot, picture(1000))
     expect(document.querySelector<HTMLImageElement>(`${slot} img`)?.src).toMatch(/upload\/new-logo\.png$/)
+    // the ID card's back slot writes its own field only
+    srv.on('upload_uploadFile', { data: 'upload/back2.png' })
+    await pickFile('[data-testid="slot-idcard-back"]', picture(1000))
     srv.clear()
     await tapButton('确认')
-    expect(srv.last('company_add')?.form['company.companyTx']).toBe('upload/new-logo.png')
+    expect(srv.last('company_add')?.form).toMatchObject({
+      'company.companyTx': 'upload/new-logo.png',
+      'company.companyCorporationCardFront': 'upload/front.png',
+      'company.companyCorporationCardBack': 'upload/back2.png',
+    })
   })
 
   it('"取消" restores nothing: the typed name shows in the view', async () => {
