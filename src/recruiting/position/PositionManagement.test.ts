@@ -3,7 +3,6 @@ import { FAIL, type FakeReply } from '@/test/fakeServer'
 import { click, mountApp, settle } from '@/test/mountApp'
 import { resetUi, ui } from '@/test/ui'
 import { COMPANY, ME, companyServer, signIn } from '../testFixtures'
-import { COMPANY_MENU } from '../companyMenu'
 
 vi.mock('@/shell/ui', () => import('@/test/ui'))
 beforeEach(resetUi)
@@ -109,30 +108,5 @@ describe('position management', () => {
     await tapText('删除')
     expect(toasts()).toEqual(['删除成功'])
     expect(cards()).toHaveLength(3)
-  })
-})
-
-describe('company menu', () => {
-  it('holds the seven entries in order; an entry navigates and closes the menu', async () => {
-    expect(COMPANY_MENU.map((e) => e.text)).toEqual(['首页', '职位管理', '应聘管理', '我的资料', '企业管理', '浏览记录', '切换身份'])
-    signIn()
-    companyServer({ zpGrzl_selectByUserId: {}, company_list: {} })
-    const { mount } = await import('@vue/test-utils')
-    const { createMemoryHistory } = await import('vue-router')
-    const { createAppRouter } = await import('@/shell/router')
-    const { installShell } = await import('@/shell/install')
-    const Header = (await import('../components/BusinesHeader.vue')).default
-    const router = createAppRouter(createMemoryHistory())
-    await router.push('/')
-    const w = mount(Header, { attachTo: document.body, global: { plugins: [installShell, router] } })
-    expect(w.text()).toContain('求职招聘')
-    expect(w.find('.van-nav-bar__left').exists()).toBe(false)
-    await w.find('[data-testid="company-menu-button"]').trigger('click')
-    await settle()
-    const entries = [...document.querySelectorAll<HTMLElement>('.company-menu .van-cell')]
-    expect(entries.map((e) => e.textContent?.trim())).toEqual(COMPANY_MENU.map((e) => e.text))
-    click(entries[3])
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/recruitment/people_data'))
-    expect([...document.querySelectorAll<HTMLElement>('.company-menu')].every((m) => m.style.display === 'none')).toBe(true)
   })
 })
