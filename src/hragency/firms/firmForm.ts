@@ -38,12 +38,20 @@ function amount(v: unknown): number | '' {
   return Number.isFinite(n) && n !== 0 ? n : ''
 }
 
+/** A stored date (text with one- or two-digit month and day, or a time value) as YYYY-MM-DD. */
+function dateOf(v: unknown): string | undefined {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text(v).trim())
+  if (m) return `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`
+  const shown = formatDate(v as string | number | null | undefined)
+  return shown && !shown.includes('NaN') ? shown : undefined
+}
+
 /** The form of a firm record, or of a new firm registered today. */
 export function firmFormOf(record: Firm | undefined, today: string): FirmForm {
   const form = { id: text(record?.id) } as FirmForm
   for (const f of TEXTS) form[f] = text(record?.[f])
   for (const f of AMOUNTS) form[f] = amount(record?.[f])
-  form.firmcreatetime = formatDate(record?.firmcreatetime) ?? today
+  form.firmcreatetime = dateOf(record?.firmcreatetime) ?? today
   return form
 }
 
