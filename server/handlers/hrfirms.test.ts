@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { insertRecord, updateRecord } from '../generic'
 import { useServer } from '../testing'
-import { maskedCard } from './hrfirms'
+import type { ActionContext } from '../actions'
+import { maskedCard, needDetail, needList } from './hrfirms'
 
 const { server, as, visitor } = useServer({ testHooks: true })
 
@@ -126,5 +127,22 @@ describe('needs as others see them', () => {
     expect(own).toMatchObject({ bankcard: '6222020200112233445', idcard: '330106199001011234', idcardfront: 'upload/f.png' })
     const payroll = insertRecord(db, 'rsXinZi', { createId: 830, name: '薪', bankerNumber: '6222 0202 0011 2233' })
     expect((await as(VIEWER).post('rsXinZi_findInfo', { id: payroll.id, userId: VIEWER })).data.bankerNumber).toBe('************2233')
+  })
+})
+
+describe('beside the needs\' own handlers', () => {
+  const ctx = (form: Record<string, string>, userId = VIEWER) => ({ form, userId, db: server().db }) as unknown as ActionContext
+
+  it('hands a list with the asker\'s userId to the own-list handler, and serves the public list itself', async () => {
+    const own = () => ({ recordList: ['own'], recordCount: 1 })
+    expect(await needList('0')(own)(ctx({ userId: String(VIEWER), pageNum: '0' }))).toEqual({ recordList: ['own'], recordCount: 1 })
+    expect(await needList('0')(own)(ctx({ pageNum: '0', province: '999999' }))).toEqual({ recordList: [], recordCount: 0 })
+  })
+
+  it("masks the own detail handler's reply for anyone but the owner", async () => {
+    const own = () => ({ data: { id: 1, createId: 5, bankerNumber: '6222020200112233', idcard: 'x' } })
+    expect(await needDetail('2', 'data')(own)(ctx({ id: '1' }))).toEqual({ data: { id: 1, createId: 5, bankerNumber: '************2233' } })
+    expect(await needDetail('2', 'data')(own)(ctx({ id: '1' }, 5))).toEqual(own())
+    expect(await needDetail('2', 'data')(() => ({}))(ctx({ id: '1' }))).toEqual({})
   })
 })

@@ -181,13 +181,13 @@ function publicList(ctx: ActionContext, type: string) {
 }
 
 /** A list action: with `userId` the asker's own needs (the needs' own handler), else the public list. */
-function needList(type: string) {
+export function needList(type: string) {
   return (own: ActionHandler | undefined): ActionHandler =>
     (ctx) => (given(ctx.form.userId) && own ? own(ctx) : publicList(ctx, type))
 }
 
 /** A detail action: the needs' own reply, with what is private left out for anyone but the owner. */
-function needDetail(type: string, field: string) {
+export function needDetail(type: string, field: string) {
   return (own: ActionHandler | undefined): ActionHandler =>
     async (ctx) => {
       if (own) return maskReply(ctx, type, await own(ctx), field)
