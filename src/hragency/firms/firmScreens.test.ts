@@ -5,16 +5,12 @@ import { lookupReplies } from '@/test/lookups'
 import { byText, click, mountApp, settle } from '@/test/mountApp'
 import { byLabel, typeInto } from '@/test/find'
 import { signIn } from '@/test/signIn'
+import { tap } from '../browse/screenTesting'
 import { resetUi, ui } from '@/test/ui'
 
 const ME = 7
 const lookups = lookupReplies()
 
-async function tap(text: string, selector = '*') {
-  const hits = byText(text, selector).filter((e) => e.textContent?.trim() === text)
-  click(hits[hits.length - 1])
-  await settle(6)
-}
 
 beforeEach(() => {
   resetUi()

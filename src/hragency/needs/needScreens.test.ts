@@ -5,6 +5,7 @@ import { FAIL, fakeServer, type Form } from '@/test/fakeServer'
 import { lookupReplies } from '@/test/lookups'
 import { byText, click, mountApp, settle } from '@/test/mountApp'
 import { signIn } from '@/test/signIn'
+import { tap } from '../browse/screenTesting'
 import { resetUi, ui } from '@/test/ui'
 import { cardMask } from './needKinds'
 
@@ -16,11 +17,6 @@ const lookups = {
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i + 1, name: `需求${from + i + 1}`, agencybase: 5000, begintime: '2027-01-01', createtime: '2026-12-01' }))
 
-async function tap(text: string) {
-  const hits = byText(text).filter((e) => e.textContent?.trim() === text)
-  click(hits[hits.length - 1])
-  await settle(6)
-}
 
 beforeEach(() => {
   resetUi()
