@@ -118,3 +118,35 @@ test('a provider fills its firm profile; a customer finds it, follows it, and co
   expect(status.data).toBe(1)
   await customerContext.close()
 })
+
+test('a certified provider firm takes a published need from its public list, and the order binds both parties', async ({ page, request }) => {
+  // orders come into being in the need records' handlers; without them there is nothing to take
+  const probe = await request.post('/rsOrder_add.action', { form: {} })
+  test.skip(probe.status() === 404, 'rsOrder_add is not served by this build')
+
+  const stamp = String(Date.now()).slice(-6)
+  const customer = await newAccount(request, 'ho', 'customer2')
+  const { user } = await action(request, 'user_login', { name: customer.name, password: customer.password })
+  const needName = `黄国强${stamp}`
+  const need = await (
+    await request.post('/__test/record_insert', {
+      data: { entity: 'rsSb', fields: { userid: user.id, name: needName, agencybase: 4200, begintime: '2027-02-01', marginStatus: '0', margin: 420, createtime: Date.now() } },
+    })
+  ).json()
+
+  const provider = await newAccount(request, 'ht', 'provider2')
+  const providerId = await logIn(page, provider)
+  await request.post('/__test/record_insert', { data: { entity: 'rsFrim', fields: { userid: providerId, firmname: `远航人力${stamp}`, isrz: 1, isdssb: '1' } } })
+
+  await page.goto('/personnel')
+  await page.getByTestId('home-0').getByText('更多', { exact: true }).click()
+  await expect(page).toHaveURL(/\/personnel\/social_security_list$/)
+  await page.getByTestId('need-card').filter({ hasText: needName }).click()
+  await expect(page.getByTestId('need-heading')).toHaveText(needName)
+  await page.getByRole('button', { name: '立即下单' }).click()
+  await expect(page.getByText('下单成功!')).toBeVisible()
+
+  const { recordList } = await (await request.post('/__test/record_list', { data: { entity: 'rsOrder', filter: { needid: String(need.id) } } })).json()
+  expect(recordList).toHaveLength(1)
+  expect(recordList[0]).toMatchObject({ ordertype: '0', storeuserid: providerId, needuserid: String(user.id) })
+})
