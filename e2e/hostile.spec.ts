@@ -20,8 +20,11 @@ const row = () => Object.fromEntries(FIELDS.map((k) => [k, PAYLOAD]))
 function reply(action: string): unknown {
   if (/^(dictionaryDetail_|area_list)/.test(action)) return [row()]
   const r: Record<string, unknown> = { ...row(), success: 'success', recordCount: 1 }
-  for (const k of ['zpPosition', 'company', 'personalInformation', 'user', 'info', 'area']) r[k] = row()
-  for (const k of ['recordList', 'jobIntensions', 'jobExperiences', 'certificates', 'languageAbilities']) r[k] = [row()]
+  const nested = ['zpPosition', 'company', 'personalInformation', 'user', 'info', 'area', 'zpUserInfo', 'jobIntension', 'educationExperience']
+  for (const k of nested) r[k] = row()
+  for (const k of ['jobIntensions', 'jobExperiences', 'certificates', 'languageAbilities']) r[k] = [row()]
+  // list rows carry the records they nest too (an application's applicant, a viewed candidate's head)
+  r.recordList = [{ ...row(), ...Object.fromEntries(nested.map((k) => [k, row()])) }]
   return r
 }
 
@@ -29,6 +32,10 @@ const SCREENS = [
   '/',
   '/recruitment/job_details?id=1',
   '/recruitment/company_details?id=1',
+  '/recruitment/manage_job',
+  '/recruitment/Recruitment_Homepage',
+  '/recruitment/business_resume?id=1',
+  '/recruitment/jl_historay',
   '/recruitment/editor_resume',
   '/recruitment/personal_resume',
   '/recruitment/job_seekers_info',

@@ -74,7 +74,7 @@ test('a provider fills its firm profile; a customer finds it, follows it, and co
   const needName = `周雅琴${stamp}`
   const need = await (
     await request.post('/__test/record_insert', {
-      data: { entity: 'rsSb', fields: { userid: pub.user.id, name: needName, agencybase: 6000, begintime: '2027-01-01', bankcard: '6222 0202 0011 2233 445', idcard: '330106199001011234', marginStatus: '0', agencyprovince: '330000', agencycity: '330100', agencyarea: '330106', createtime: Date.now() } },
+      data: { entity: 'rsSb', fields: { userid: pub.user.id, name: needName, agencybase: 6000, begintime: '2027-01-01', bankcard: '6222020200112233445', idcard: '330106199001011234', marginStatus: '0', agencyprovince: '330000', agencycity: '330100', agencyarea: '330106', createtime: Date.now() } },
     })
   ).json()
 

@@ -29,6 +29,8 @@ export const PRIVATE_FIELDS: ReadonlySet<string> = new Set([
   'idcardF',
   'idcardNo',
   'idCardNumber',
+  'idcardfront',
+  'idcardverso',
 ])
 
 /** The record as someone else may see it. */

@@ -147,19 +147,6 @@ const POSITIONS: PositionSeed[] = [
   [9, '出纳', 'cszy_cw-2', '2', '2', '4', '1', ['1', '2'], ['负责日常收付款与银行对账', '登记现金与银行日记账'], ['财务相关专业', '细心、诚信']],
 ]
 
-type CourseSeed = [authorid: number, title: string, author: string, summary: string, readcount: number, buyCount: number | '', evaluations: number, levels: number, price: number]
-
-const COURSES: CourseSeed[] = [
-  [1, 'Vue 3 移动端开发实战', '陈志远', '从零搭建一个移动端招聘应用，掌握组合式API、路由与组件库的实际用法。', 1268, 86, 3, 14, 99],
-  [2, '人力资源管理师（三级）备考精讲', '周雅琴', '覆盖招聘、培训、绩效、薪酬与劳动关系六大模块，配套历年真题讲解。', 932, 54, 12, 55, 199],
-  [6, '零基础学Excel数据透视表', '刘建华', '用真实的销售与考勤数据，学会透视表、切片器与常用函数。', 2210, '', 0, 0, 29],
-  [4, '新媒体短视频运营入门', '王思源', '从账号定位、选题策划到拍摄剪辑与数据复盘，系统掌握短视频运营方法。', 745, 31, 5, 22, 69],
-  [2, '劳动合同法与用工风险防范', '周雅琴', '结合典型案例，讲清入职、试用期、加班与离职各环节的法律风险。', 1580, 120, 20, 93, 149],
-  [5, '中式面点制作技艺', '黄国强', '包子、饺子、烧卖等常见面点的和面、制馅与成型技巧，零基础可学。', 418, '', 2, 9, 59],
-  [3, '低压电工上岗证考前培训', '林浩然', '按照考试大纲讲解电工基础、安全规程与实操要点，助你一次通过。', 863, 47, 8, 35, 89],
-  [6, 'Python 数据分析基础', '刘建华', '学习Pandas与Matplotlib，完成从数据清洗到可视化报告的完整流程。', 1934, 102, 15, 68, 129],
-]
-
 type NeedSeed = [cd: 0 | 1, title: string, userid: number, projectType: string, settlement: string, area: string, people: number, pay: string, detail: string]
 
 const NEEDS: NeedSeed[] = [
@@ -218,22 +205,6 @@ function seedHome(db: Database, now: number): void {
       skillsrequired: html(skills),
       positionstatus: 1,
       createdate: now - (POSITIONS.length - i) * 1.3 * DAY,
-    })
-  })
-  COURSES.forEach(([authorid, title, author, summary, readcount, buyCount, evaluationCount, evaluationLevelCount, price], i) => {
-    insertRecord(db, 'article', {
-      authorid,
-      icon: '',
-      title,
-      author,
-      summary: `<p>${summary}</p>`,
-      readcount,
-      buyCount,
-      evaluationCount,
-      evaluationLevelCount,
-      price,
-      positionstatus: 1,
-      createdate: now - (COURSES.length - i) * 4 * DAY,
     })
   })
   NEEDS.forEach(([cd, needtitle, userid, xmlx, jsfs, workcityid, neednumber, needsalary, detail], i) => {

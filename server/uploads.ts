@@ -3,6 +3,9 @@ import { mkdirSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
 import type { UploadedFile } from './actions'
 
+// stored files under this folder are only handed out by their handlers
+const PRIVATE = 'private'
+
 const EXT_BY_TYPE: Record<string, string> = {
   'image/png': '.png',
   'image/jpeg': '.jpg',
@@ -47,10 +50,18 @@ export class UploadStore {
     return `${dir}/${name}`
   }
 
-  /** The file on disk of a stored path, when it is a file inside the store. */
+  /** A folder for files that are never served by their path (a handler decides who gets them). */
+  privateDir(folder: string): string {
+    const full = confine(this.root, `${PRIVATE}/${folder}`)
+    if (!full) throw new Error(`bad private folder: ${folder}`)
+    mkdirSync(full, { recursive: true })
+    return full
+  }
+
+  /** The file on disk of a stored path, when it is a file inside the store and not a private one. */
   resolve(stored: string): string | undefined {
     const full = confine(this.root, stored.replace(/^\/+/, ''))
-    if (!full) return undefined
+    if (!full || full.startsWith(join(this.root, PRIVATE) + sep)) return undefined
     try {
       return statSync(full).isFile() ? full : undefined
     } catch {

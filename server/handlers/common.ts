@@ -18,6 +18,10 @@ registerActions({
   },
   upload_uploadFile: storeUpload,
   upload_uploadVideo: storeUpload,
+  // documents: the app picks the action by the file's kind
+  upload_uploadWord: storeUpload,
+  upload_uploadPdf: storeUpload,
+  upload_uploadExcle: storeUpload,
   upload_download: ({ form, uploads }) => {
     const stored = form.urlStr || form.path
     const file = stored ? uploads.resolve(stored) : undefined

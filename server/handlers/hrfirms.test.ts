@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { insertRecord, updateRecord } from '../generic'
 import { useServer } from '../testing'
 import type { ActionContext } from '../actions'
-import { maskedCard, needDetail, needList } from './hrfirms'
+import { maskedCard, needList } from './hrfirms'
 
 const { server, as, visitor } = useServer({ testHooks: true })
 
@@ -116,33 +116,26 @@ describe('needs as others see them', () => {
 
   it("hides ID numbers and ID-card pictures and masks bank cards for anyone but the need's owner", async () => {
     const db = server().db
-    const need = insertRecord(db, 'rsSb', { userid: 830, name: '周', marginStatus: '0', bankcard: '6222020200112233445', idcard: '330106199001011234', idcardfront: 'upload/f.png', idcardverso: 'upload/b.png', agencyprovince: '520000' })
+    const need = insertRecord(db, 'rsSb', { userid: 830, name: '周', marginStatus: '0', bankcard: '6222020200112233445', idcard: '330106199001011234', idcardfront: 'upload/f.png', idcardverso: 'upload/b.png', photourl: 'upload/p.png', agencyprovince: '520000' })
     const other = (await as(VIEWER).post('rsSb_detail', { id: need.id, userId: VIEWER })).rsSb
     expect(other).toMatchObject({ name: '周', bankcard: '***************3445' })
     for (const f of ['idcard', 'idcardfront', 'idcardverso']) expect(other).not.toHaveProperty(f)
     const row = (await as(VIEWER).post('rsSb_list', { pageNum: 0, pageSize: 10, province: '520000', marginStatus: '0' })).recordList[0]
-    expect(row).not.toHaveProperty('idcard')
+    for (const f of ['idcard', 'idcardfront', 'photourl']) expect(row).not.toHaveProperty(f)
     expect(row.bankcard).toBe('***************3445')
     const own = (await as(830).post('rsSb_detail', { id: need.id, userId: 830 })).rsSb
     expect(own).toMatchObject({ bankcard: '6222020200112233445', idcard: '330106199001011234', idcardfront: 'upload/f.png' })
-    const payroll = insertRecord(db, 'rsXinZi', { createId: 830, name: '薪', bankerNumber: '6222 0202 0011 2233' })
+    const payroll = insertRecord(db, 'rsXinZi', { createId: 830, name: '薪', bankerNumber: '6222020200112233' })
     expect((await as(VIEWER).post('rsXinZi_findInfo', { id: payroll.id, userId: VIEWER })).data.bankerNumber).toBe('************2233')
   })
 })
 
-describe('beside the needs\' own handlers', () => {
+describe('beside the needs\' own list handler', () => {
   const ctx = (form: Record<string, string>, userId = VIEWER) => ({ form, userId, db: server().db }) as unknown as ActionContext
 
   it('hands a list with the asker\'s userId to the own-list handler, and serves the public list itself', async () => {
     const own = () => ({ recordList: ['own'], recordCount: 1 })
     expect(await needList('0')(own)(ctx({ userId: String(VIEWER), pageNum: '0' }))).toEqual({ recordList: ['own'], recordCount: 1 })
     expect(await needList('0')(own)(ctx({ pageNum: '0', province: '999999' }))).toEqual({ recordList: [], recordCount: 0 })
-  })
-
-  it("masks the own detail handler's reply for anyone but the owner", async () => {
-    const own = () => ({ data: { id: 1, createId: 5, bankerNumber: '6222020200112233', idcard: 'x' } })
-    expect(await needDetail('2', 'data')(own)(ctx({ id: '1' }))).toEqual({ data: { id: 1, createId: 5, bankerNumber: '************2233' } })
-    expect(await needDetail('2', 'data')(own)(ctx({ id: '1' }, 5))).toEqual(own())
-    expect(await needDetail('2', 'data')(() => ({}))(ctx({ id: '1' }))).toEqual({})
   })
 })

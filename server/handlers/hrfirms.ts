@@ -4,8 +4,8 @@ import { deleteRecords, entityFields, findRecord, getRecord, insertRecord, listR
 import { withoutPrivate } from '../entities'
 
 // HR agency provider firms `rsFrim` with their certification `isrz`, collections of needs and
-// follows of firms `rsCollect`, the public lists of published needs and the needs as other
-// users see them. The needs themselves (saves, own lists, orders) are handled in hragency.ts.
+// follows of firms `rsCollect`, and the public lists of published needs. The needs themselves
+// (saves, details, own lists, orders) are handled in hragency.ts.
 
 type Form = Record<string, string>
 
@@ -139,8 +139,8 @@ const NEEDS: Record<string, NeedView> = {
   '3': { entity: 'rsZhaoPin', owner: 'createId', area: ['province', 'city', 'area'], cards: [], deposit: true },
 }
 
-/** Pictures of an identity card: never shown to anyone but the need's owner. */
-const ID_PICTURES = ['idcardfront', 'idcardverso']
+/** Besides the private fields: the white-ground photo, shown to no one but the need's owner. */
+const OWNER_ONLY = ['photourl']
 
 /** A bank card as others see it: its last four digits. */
 export function maskedCard(v: unknown): string {
@@ -152,18 +152,9 @@ function shownNeed(ctx: ActionContext, type: string, need: StoredRecord): Stored
   const view = NEEDS[type]
   if (!view || (ctx.userId !== undefined && String(need[view.owner]) === String(ctx.userId))) return need
   const out = withoutPrivate(need)
-  for (const f of ID_PICTURES) delete out[f]
+  for (const f of OWNER_ONLY) delete out[f]
   for (const f of view.cards) if (f in out) out[f] = maskedCard(out[f])
   return out
-}
-
-/** A need reply's record under `field`, in the form the asker may see it. */
-function maskReply(ctx: ActionContext, type: string, reply: unknown, field: string): unknown {
-  if (!reply || typeof reply !== 'object') return reply
-  const r = reply as Record<string, unknown>
-  const need = r[field]
-  if (!need || typeof need !== 'object' || Array.isArray(need)) return reply
-  return { ...r, [field]: shownNeed(ctx, type, need as StoredRecord) }
 }
 
 /** The published needs of a type: deposit paid where one is owed, in the chosen area, newest first. */
@@ -186,16 +177,6 @@ export function needList(type: string) {
     (ctx) => (given(ctx.form.userId) && own ? own(ctx) : publicList(ctx, type))
 }
 
-/** A detail action: the needs' own reply, with what is private left out for anyone but the owner. */
-export function needDetail(type: string, field: string) {
-  return (own: ActionHandler | undefined): ActionHandler =>
-    async (ctx) => {
-      if (own) return maskReply(ctx, type, await own(ctx), field)
-      const need = getRecord(ctx.db, NEEDS[type].entity, ctx.form.id)
-      return need ? { [field]: shownNeed(ctx, type, need) } : {}
-    }
-}
-
 registerActions({
   rsFrim_selectByUserId: (ctx) => ({ rsFrims: given(ctx.form.userid) ? firmsOf(ctx, ctx.form.userid) : [] }),
   rsFrim_checkByUserId: (ctx) => ({ data: given(ctx.form.userId) && firmsOf(ctx, ctx.form.userId).length > 0 }),
@@ -213,8 +194,4 @@ extendActions({
   rsGjj_list: needList('1'),
   rsXinZi_list: needList('2'),
   rsZhaoPin_list: needList('3'),
-  rsSb_detail: needDetail('0', 'rsSb'),
-  rsGjj_detail: needDetail('1', 'rsGjj'),
-  rsXinZi_findInfo: needDetail('2', 'data'),
-  rsZhaoPin_findInfo: needDetail('3', 'data'),
 })

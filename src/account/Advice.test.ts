@@ -4,7 +4,7 @@ import { fakeServer, FAIL } from '@/test/fakeServer'
 import { toast } from '@/shell/ui'
 import { signIn } from '@/test/signIn'
 
-vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 
 beforeEach(() => {
   vi.mocked(toast).mockClear()
@@ -142,8 +142,7 @@ describe('evidence picture', () => {
   it('takes a picture of exactly 3 MB and sends its path', async () => {
     const srv = await open()
     pickFile(new File([new Uint8Array(3 * MB)], 'p.png', { type: 'image/png' }))
-    await settle(4)
-    expect(shown()).toMatch(/upload\/proof\.jpg$/)
+    await vi.waitFor(() => expect(shown()).toMatch(/upload\/proof\.jpg$/))
     await chooseType('反馈')
     await type('advice-content', '证据')
     await submit()
@@ -158,9 +157,10 @@ describe('evidence picture', () => {
     pickFile(new File([new Uint8Array(10)], 'first.jpg', { type: 'image/jpeg' }))
     await settle(4)
     pickFile(file)
-    await settle(4)
-    expect(toasts()).toEqual([text])
-    expect(srv.of('upload_uploadFile')).toHaveLength(1)
-    expect(shown()).toMatch(/upload\/proof\.jpg$/)
+    await vi.waitFor(() => {
+      expect(toasts()).toEqual([text])
+      expect(srv.of('upload_uploadFile')).toHaveLength(1)
+      expect(shown()).toMatch(/upload\/proof\.jpg$/)
+    })
   })
 })

@@ -8,7 +8,7 @@ import defaultAvatar from './assets/avatar.svg'
 import { signIn } from '@/test/signIn'
 
 // Vant keeps one dialog instance for the whole run, and the page is emptied between tests
-vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), confirm: vi.fn() }))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 
 function logIn(user: Record<string, unknown> = { id: 7, name: 'zhang01' }) {
   signIn(user)

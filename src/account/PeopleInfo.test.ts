@@ -3,8 +3,9 @@ import { mountApp, settle, click } from '@/test/mountApp'
 import { fakeServer, FAIL } from '@/test/fakeServer'
 import { toast } from '@/shell/ui'
 import { signIn } from '@/test/signIn'
+import { AREAS } from '@/test/lookups'
 
-vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 
 beforeEach(() => {
   vi.mocked(toast).mockClear()
@@ -20,21 +21,6 @@ const gwhf = [
   { id: 14, name: '保洁', value: '4' },
   { id: 12, name: '焊工', value: '2' },
 ]
-
-const AREAS: Record<string, Array<{ id: number; areaName: string }>> = {
-  '0': [
-    { id: 320000, areaName: '江苏省' },
-    { id: 330000, areaName: '浙江省' },
-  ],
-  '320000': [
-    { id: 320100, areaName: '南京市' },
-    { id: 320200, areaName: '无锡市' },
-  ],
-  '330000': [{ id: 330100, areaName: '杭州市' }],
-  '320100': [{ id: 320102, areaName: '玄武区' }],
-  '320200': [{ id: 320205, areaName: '锡山区' }],
-  '330100': [{ id: 330106, areaName: '西湖区' }],
-}
 
 const USER = {
   id: 7,
@@ -280,7 +266,7 @@ describe('personal information: work city', () => {
     expect([chosenName('provinces'), chosenName('cities'), chosenName('districts')]).toEqual(['江苏省', '南京市', '玄武区'])
     expect(rowNames('districts')).toEqual(['玄武区'])
     await pick('provinces', '浙江省')
-    expect(rowNames('cities')).toEqual(['杭州市'])
+    expect(rowNames('cities')).toEqual(['杭州市', '宁波市'])
     expect(rowNames('districts')).toEqual([])
     await pick('cities', '杭州市')
     await pick('districts', '西湖区')
@@ -306,19 +292,21 @@ describe('personal information: avatar', () => {
   ])('refuses %s and leaves the avatar', async (_n, file, text) => {
     const { srv } = await open()
     pickFile(file)
-    await settle(4)
-    expect(toasts()).toEqual([text])
-    expect(srv.of('upload_uploadFile')).toEqual([])
-    expect($('avatar')).toBeNull()
+    await vi.waitFor(() => {
+      expect(toasts()).toEqual([text])
+      expect(srv.of('upload_uploadFile')).toEqual([])
+      expect($('avatar')).toBeNull()
+    })
   })
 
   it('uploads a picture of exactly 2048 KB and shows it; the record changes only with the save', async () => {
     const { srv } = await open()
     pickFile(picture('image/jpeg', 2048))
-    await settle(4)
-    expect(srv.of('upload_uploadFile')).toHaveLength(1)
-    expect($<HTMLImageElement>('avatar')!.getAttribute('src')).toMatch(/upload\/new\.png$/)
-    expect(srv.of('user_update')).toEqual([])
+    await vi.waitFor(() => {
+      expect(srv.of('upload_uploadFile')).toHaveLength(1)
+      expect($<HTMLImageElement>('avatar')!.getAttribute('src')).toMatch(/upload\/new\.png$/)
+      expect(srv.of('user_update')).toEqual([])
+    })
     await save()
     expect(srv.last('user_update')?.form.icon).toBe('upload/new.png')
   })

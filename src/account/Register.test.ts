@@ -8,7 +8,7 @@ import { expectHomeAfterWait, useScreenFixture } from './screenTest'
 import { button, byPlaceholder, fill } from '@/test/find'
 import { CREDENTIAL_PASSWORD, CREDENTIAL_REPLY_PASSWORD } from '@/shell/signedIn'
 
-vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 // captchas in a known order: c001, c002, ...
 vi.mock('./formRules', async (importOriginal) => {
   let n = 0

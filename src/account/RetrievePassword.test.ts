@@ -7,7 +7,7 @@ import { useScreenFixture } from './screenTest'
 import { button, byPlaceholder, fill } from '@/test/find'
 
 vi.mock('@/shell/screenToast', () => ({ maskToast: vi.fn() }))
-vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), confirm: vi.fn() }))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 
 const toasts = () => vi.mocked(maskToast).mock.calls.map((c) => c[0])
 const codeButton = () => document.body.querySelector<HTMLButtonElement>('[data-testid="code-button"]')!

@@ -3,24 +3,17 @@ import { mountApp, settle, byText, click } from '@/test/mountApp'
 import { fakeServer, FAIL, type Form } from '@/test/fakeServer'
 import { appBus } from '@/shell/buses'
 import { rateNumber } from '@/training/course'
-
-const dicts: Record<string, Array<{ name: string; value: string }>> = {
-  xzfw: [{ name: '8千-1万', value: '3' }],
-  gzjy: [{ name: '1-3年', value: '2' }],
-  gsgm: [{ name: '100-499人', value: '4' }],
-  xl: [{ name: '本科', value: '5' }],
-  gwfl: ['五险一金', '年终奖', '带薪年假', '餐补', '班车'].map((name, i) => ({ name, value: String(i + 1) })),
-}
+import { lookupReplies } from '@/test/lookups'
 
 function position(id: number, companyid: number, fl: string) {
-  return { id, companyid, positionname: `岗位${id}`, companyname: `公司${companyid}`, salaryrange: '3', workexperience: '2', education: '5', fl }
+  return { id, companyid, positionname: `岗位${id}`, companyname: `公司${companyid}`, salaryrange: '3', workexperience: '3', education: '5', fl }
 }
 
 function homeServer() {
   return fakeServer({
-    dictionaryDetail_getDetailByDictionaryNumber: (f: Form) => dicts[f.number] ?? [],
+    ...lookupReplies(),
     zpPosition_list: { recordCount: 2, recordList: [position(1, 11, '["1","2","3","4","5"]'), position(2, 12, 'not json')] },
-    company_selectCompanyById: (f: Form) => (f.id === '11' ? { company: { id: 11, companySize: '4' } } : FAIL),
+    company_selectCompanyById: (f: Form) => (f.id === '11' ? { company: { id: 11, companySize: '3' } } : FAIL),
     article_list: {
       recordList: [
         { id: 7, authorid: 3, title: '课程A', author: '张老师', summary: '<b>好课</b><img src=x onerror="window.__x=1"><script>window.__y=1</script>', readcount: 9, buyCount: '', evaluationCount: 3, evaluationLevelCount: 14, icon: '' },
@@ -59,9 +52,9 @@ describe('home screen', () => {
     await settle()
     const cards = wrapper.findAll('[data-testid="position-card"]')
     expect(cards).toHaveLength(2)
-    expect(cards[0].text()).toContain('8千-1万')
+    expect(cards[0].text()).toContain('5-8K')
     expect(cards[0].find('.facts').text()).toBe('1-3年 | 100-499人 | 本科')
-    expect(cards[0].findAll('.van-tag').map((t) => t.text())).toEqual(['五险一金', '年终奖', '带薪年假', '餐补'])
+    expect(cards[0].findAll('.van-tag').map((t) => t.text())).toEqual(['五险一金', '带薪年假', '年终奖', '餐补'])
     expect(cards[1].find('.facts').text()).toBe('1-3年 |  | 本科')
     expect(cards[1].findAll('.van-tag')).toHaveLength(0)
 
@@ -81,7 +74,7 @@ describe('home screen', () => {
     const { wrapper } = await mountApp('/')
     await settle()
     const tags = wrapper.find('[data-testid="position-card"]').findAll('.van-tag')
-    expect(tags.map((t) => t.text())).toEqual(['五险一金', '年终奖', '带薪年假'])
+    expect(tags.map((t) => t.text())).toEqual(['五险一金', '带薪年假', '年终奖'])
   })
 
   it.each([

@@ -4,9 +4,12 @@ import { NEED_KINDS } from './needs/needKinds'
 
 // Screens of this section join as they are built.
 export const routes: RouteRecordRaw[] = [
+  // the need form and its older copy, outside the section's path but inside its frame
+  child('personnel', '/fb_request', () => import('./NeedForm.vue')),
+  child('personnel', '/fb_request_need', () => import('./OlderNeedForm.vue')),
+  child('personnel', '/personnel/my_per_request', () => import('./MyNeeds.vue')),
   // the agency home, its menu, the firms and the public needs
-  // the trailing slash keeps the home under the section's path; it matches "/personnel" too
-  child('personnel', '/personnel/', () => import('./home/AgencyHome.vue'), false),
+  child('personnel', '/personnel', () => import('./home/AgencyHome.vue'), false),
   child('personnel', '/personnel_my', () => import('./home/AgencyMenu.vue')),
   child('personnel', '/personnel/per_myinfo', () => import('./firms/FirmProfile.vue')),
   child('personnel', '/service_broker', () => import('./firms/FirmCatalogue.vue')),

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, byText, click } from '@/test/mountApp'
 import { ME, resumeServer, signIn } from './resume/testing'
 
-vi.mock('@/shell/ui', () => ({ toast: vi.fn(), confirm: vi.fn(async () => true), alert: vi.fn(), loading: vi.fn() }))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 
 const ORDER = [
   'job_seekers_info',
@@ -102,9 +102,10 @@ describe('my resume screens', () => {
     resumeServer()
     signIn()
     const { wrapper } = await mountApp('/recruitment/personal_resume?id=43')
-    await settle(6)
-    expect(wrapper.find('[data-section="job_seekers_info"]').text()).toContain('年经验 | 岁 | 女')
-    expect(wrapper.find('[data-testid="intention-line"]').text()).toBe('')
+    await vi.waitFor(() => {
+      expect(wrapper.find('[data-section="job_seekers_info"]').text()).toContain('年经验 | 岁 | 女')
+      expect(wrapper.find('[data-testid="intention-line"]').text()).toBe('')
+    })
   })
 })
 

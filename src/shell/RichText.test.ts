@@ -15,6 +15,13 @@ const cases: Array<[string, string]> = [
   ['<p style="color: red;">红</p>', '<p style="color: red;">红</p>'],
   ['<form><input name="p"></form>ok', 'ok'],
   [`<p><img src="${picture}"></p>`, `<p><img src="${picture}"></p>`],
+  ['<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
+  ['<link rel="stylesheet" href="http://x/a.css"><p>a</p>', '<p>a</p>'],
+  ['<iframe src="http://x/"></iframe><frameset><frame src="x"></frameset><p>a</p>', '<p>a</p>'],
+  ['<object data="x.swf"></object><embed src="x.swf"><p>a</p>', '<p>a</p>'],
+  ['<svg onload="alert(1)"><circle r="1"></circle></svg>', '<svg><circle r="1"></circle></svg>'],
+  ['<a href=" JaVaScRiPt:alert(1)">x</a><a href="data:text/html,<script>alert(1)</script>">y</a>', '<a>x</a><a>y</a>'],
+  ['<p onclick="alert(1)" onmouseover="alert(2)">a</p>', '<p>a</p>'],
 ]
 
 async function editorHtml(html: string): Promise<HTMLElement> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { fakeServer, FAIL, NOT_JSON } from '@/test/fakeServer'
-import { ajaxdata, call, encodeForm, isTransportError, succeeded } from './ajax'
+import { ajaxdata, call, encodeForm, isTransportError } from './ajax'
+import { fieldIs, outcomeOf } from './outcome'
 import { dictInfo, getDetailByDictionary, getlanguageTypes, zhiwei2 } from './dictionaries'
 import { formatDate, formattime, formattime1, yearmonth } from './dates'
 import { getAreaList } from './areas'
@@ -35,7 +36,7 @@ describe('ajaxdata', () => {
     const r = await call('a_b')
     expect(isTransportError(r)).toBe(true)
     for (const [field, value] of [['success', 'success'], ['data', 'success'], ['code', 1], ['msg', '成功']] as const) {
-      expect(succeeded(r, field, value)).toBe(false)
+      expect(outcomeOf(r, fieldIs(field, value)).ok).toBe(false)
     }
   })
 
@@ -48,9 +49,10 @@ describe('ajaxdata', () => {
   })
 
   it('success tests compare loosely by text', () => {
-    expect(succeeded({ code: 1 }, 'code', 1)).toBe(true)
-    expect(succeeded({ code: '1' }, 'code', 1)).toBe(true)
-    expect(succeeded({ code: -1 }, 'code', 1)).toBe(false)
-    expect(succeeded({}, 'success', 'success')).toBe(false)
+    const ok = (r: unknown, field: string, value: string | number) => outcomeOf(r, fieldIs(field, value)).ok
+    expect(ok({ code: 1 }, 'code', 1)).toBe(true)
+    expect(ok({ code: '1' }, 'code', 1)).toBe(true)
+    expect(ok({ code: -1 }, 'code', 1)).toBe(false)
+    expect(ok({}, 'success', 'success')).toBe(false)
   })
 })

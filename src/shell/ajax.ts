@@ -65,26 +65,6 @@ export function call<T = Record<string, unknown>>(action: string, form?: Form): 
   return ajaxdata<T>(`${GLOBAL.serverSrc}${action}.action`, 'post', form)
 }
 
-/** The success test of one action: the named reply field compared with its fixed value (loosely, so 1 and "1" agree). */
-export function succeeded(reply: unknown, field: string, value: string | number): boolean {
-  if (!reply || typeof reply !== 'object' || isTransportError(reply)) return false
-  const v = (reply as Record<string, unknown>)[field]
-  return v != null && String(v) === String(value)
-}
-
-/** One field of a reply; a failed call, or a reply that is no record, has none. */
-export function fieldOf<T extends object, K extends keyof T>(reply: Reply<T>, key: K): T[K] | undefined {
-  if (!reply || typeof reply !== 'object' || isTransportError(reply)) return undefined
-  return (reply as T)[key] ?? undefined
-}
-
-/** The server's own message of a reply, when it has one. */
-export function replyMsg(reply: unknown): string | undefined {
-  if (!reply || typeof reply !== 'object' || isTransportError(reply)) return undefined
-  const m = (reply as Record<string, unknown>).msg
-  return typeof m === 'string' && m ? m : undefined
-}
-
 /** The throw-away key that keeps a reply from being served from a cache. */
 export function listRandom(): number {
   return Math.random() * 10

@@ -28,8 +28,9 @@ describe('assembled route table', () => {
     '%s: lazy, under %s, with its section in meta.parents',
     (path, sectionPath, section, route) => {
       expect(isLazy(route.component), 'screen loads lazily').toBe(true)
+      // a section's home is the section path itself ("/training"); every other screen sits below it
       const outside = OUTSIDE_PATHS[String(section.name)]?.includes(path) ?? false
-      expect(outside || path.startsWith(`${sectionPath}/`), 'path under its section').toBe(true)
+      expect(outside || path === sectionPath || path.startsWith(`${sectionPath}/`), 'path under its section').toBe(true)
       expect(route.meta?.parents).toBe(section.name)
     },
   )

@@ -5,7 +5,7 @@ import { buildRoutes, loginGuard, installGuard, SCREEN_LOAD_FAILED } from './rou
 import { child } from './routeTypes'
 import { toast } from './ui'
 
-vi.mock('./ui', () => ({ toast: vi.fn() }))
+vi.mock('./ui', () => import('@/test/ui'))
 
 const Screen = defineComponent({ render: () => h('div', { class: 'child-screen' }, 'child') })
 

@@ -31,12 +31,18 @@ export function fakeServer(replies: Record<string, FakeReply> = {}, ...otherwise
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
     const action = (/([^/?#]+)\.action/.exec(url)?.[1] ?? url) as string
     const params = new URLSearchParams(typeof init?.body === 'string' ? init.body : '')
+    // a callback-wrapped GET carries its fields in the query and gets its reply wrapped
+    const query = new URL(url, 'http://localhost/').searchParams
+    const callback = (init?.method ?? 'GET').toUpperCase() === 'GET' ? query.get('callback') : null
     const form: Record<string, string> = {}
     const keys: string[] = []
-    params.forEach((v, k) => {
+    const take = (v: string, k: string) => {
+      if (callback !== null && (k === 'callback' || k === '_')) return
       form[k] = v
       keys.push(k)
-    })
+    }
+    if (callback !== null) query.forEach(take)
+    params.forEach(take)
     const req: Posted = { action, form, keys }
     requests.push(req)
     if (!(action in table) && otherwise.length === 0) return new Response('not found', { status: 404 })
@@ -45,6 +51,7 @@ export function fakeServer(replies: Record<string, FakeReply> = {}, ...otherwise
     if (value === NO_ANSWER) throw new TypeError('Failed to fetch')
     if (value === FAIL) return new Response('error', { status: 500 })
     if (value === NOT_JSON) return new Response('<html>oops</html>', { status: 200 })
+    if (callback !== null) return new Response(`${callback}(${JSON.stringify(value)});`, { status: 200 })
     return new Response(JSON.stringify(value), { status: 200, headers: { 'Content-Type': 'application/json' } })
   })
   vi.stubGlobal('fetch', fetchMock)

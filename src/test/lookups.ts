@@ -41,12 +41,22 @@ export const DICTS: DictFixture = {
 export const AREAS: AreaFixture = {
   '0': [
     { id: 330000, areaName: '浙江省' },
+    { id: 320000, areaName: '江苏省' },
     { id: 440000, areaName: '广东省' },
   ],
   '330000': [
     { id: 330100, areaName: '杭州市' },
     { id: 330200, areaName: '宁波市' },
   ],
+  '320000': [
+    { id: 320100, areaName: '南京市' },
+    { id: 320200, areaName: '无锡市' },
+  ],
   '440000': [{ id: 440100, areaName: '广州市' }],
+  '330100': [
+    { id: 330106, areaName: '西湖区' },
+    { id: 330108, areaName: '滨江区' },
+  ],
+  '320100': [{ id: 320102, areaName: '玄武区' }],
+  '320200': [{ id: 320205, areaName: '锡山区' }],
 }
-

@@ -1,3 +1,5 @@
+import { filters } from '@/shell/filters'
+import type { TimeInput } from '@/shell/dates'
 import type { Course } from './types'
 
 /** Average evaluation level to one decimal; 0 without evaluations. */
@@ -6,4 +8,11 @@ export function rateNumber(c: Course): number {
   const sum = Number(c.evaluationLevelCount) || 0
   if (!count || !sum) return 0
   return Math.round((sum / count) * 10) / 10
+}
+
+/** A date as the lists show it: the year, month and day filters joined by "-"; empty when unreadable. */
+export function dayText(t: unknown): string {
+  const v = t as TimeInput
+  if (!filters.formatDate(v)) return ''
+  return `${filters.year(v)}-${filters.month(v)}-${filters.day(v)}`
 }

@@ -1,4 +1,18 @@
 import type { RouteRecordRaw } from 'vue-router'
+import { child } from '@/shell/routeTypes'
 
 // Screens of this section join as they are built.
-export const routes: RouteRecordRaw[] = []
+export const routes: RouteRecordRaw[] = [
+  // the catalogue: the section home is open to everybody
+  child('training', '/training', () => import('./catalogue/TrainingHome.vue'), false),
+  child('training', '/training/course_list', () => import('./catalogue/CourseList.vue')),
+  child('training', '/training/related_article_list', () => import('./catalogue/RelatedCourses.vue')),
+  child('training', '/training/course_details', () => import('./detail/CourseDetail.vue')),
+  // publishing: three steps, the success page and the author's own courses
+  child('training', '/training/step1', () => import('./publish/CategoryStep.vue')),
+  child('training', '/training/step2', () => import('./publish/DetailStep.vue')),
+  child('training', '/training/step3', () => import('./publish/CoverStep.vue')),
+  child('training', '/training/step4', () => import('./publish/PublishDone.vue')),
+  child('training', '/training/release_course', () => import('./publish/MyCourses.vue')),
+  child('training', '/training/edit_sections', () => import('./sections/SectionEditor.vue')),
+]

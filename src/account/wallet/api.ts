@@ -1,5 +1,6 @@
 import { call, type Form } from '@/shell/ajax'
 import { GLOBAL } from '@/shell/global'
+import { signedInId } from '@/shell/signedIn'
 import type { DictEntry } from '@/shell/dictionaries'
 import type { PageReply } from '@/shell/lists/listTypes'
 import { fieldIs, outcome, read, type Id, type SavedReply } from '@/shell/outcome'
@@ -68,7 +69,7 @@ export interface DebitRequest {
 /** The wallet debit: paid from the balance (`paymode` 0), confirmed with the pay password. */
 export function createJY(req: DebitRequest) {
   const form: Form = {
-    userid: req.userid ?? GLOBAL.adminID,
+    userid: req.userid ?? signedInId(),
     pwdtype: 1,
     accountpwd: req.accountpwd,
     amount: req.amount,
@@ -86,7 +87,7 @@ export function createRecharge(accountpwd: string, amount: string, tradecode: st
     pwdtype: 1,
     accountpwd,
     amount,
-    suserid: GLOBAL.adminID,
+    suserid: signedInId(),
     tradecode,
     paymode: 2,
     remark: '支付宝充值',

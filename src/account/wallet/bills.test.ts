@@ -118,10 +118,11 @@ describe('bills screen', () => {
     await settle(5)
     const loaded = server.of('custAccount_getTradList').length
     click(byText('删除', 'a')[0])
-    await settle(6)
-    expect(ui.toasts).toEqual(['删除失败!'])
-    expect(server.of('custAccount_getTradList')[loaded].form.pageNum).toBe('0')
-    expect(shownRows()[0].textContent).toContain('t1')
+    await vi.waitFor(() => {
+      expect(ui.toasts).toEqual(['删除失败!'])
+      expect(server.of('custAccount_getTradList')[loaded].form.pageNum).toBe('0')
+      expect(shownRows()[0].textContent).toContain('t1')
+    })
   })
 
   it.each([
@@ -131,8 +132,7 @@ describe('bills screen', () => {
   ])('with %s it says so', async (_case, reply, shown) => {
     fakeServer({ custAccount_getTradList: reply })
     await mountApp('/bill_list')
-    await settle(5)
-    expect(byText(shown).length).toBe(1)
+    await vi.waitFor(() => expect(byText(shown).length).toBe(1))
     if (shown !== '暂无交易记录') expect(byText('暂无交易记录')).toHaveLength(0)
   })
 })
@@ -168,9 +168,10 @@ describe('bill detail, wallet and points', () => {
     server.on('custAccount_getAccountBase', {})
     server.on('socre_scorelist', { recordList: [], recordCount: 0 })
     await mountApp('/score_list')
-    await settle(5)
-    expect(document.body.querySelector('[data-testid="score-total"]')!.textContent).toBe('积分：')
-    expect(byText('暂无积分记录!').length).toBe(1)
+    await vi.waitFor(() => {
+      expect(document.body.querySelector('[data-testid="score-total"]')!.textContent).toBe('积分：')
+      expect(byText('暂无积分记录!').length).toBe(1)
+    })
   })
 })
 

@@ -43,7 +43,7 @@ async function open(replies: Record<string, FakeReply> = {}, ownId = 7) {
   return { srv, ...app }
 }
 
-vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 beforeEach(() => vi.mocked(toast).mockClear())
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 const bodyText = () => document.body.textContent ?? ''
@@ -95,10 +95,11 @@ describe('position detail', () => {
     expect(srv.actions()).toContain('zpSendResume_checkStatusPosition')
     for (const absent of ['在线沟通', '收藏', '已收藏', '申请职位', '取消投递']) expect(has(absent), absent).toBe(false)
     answer({ data: 1, info: { id: 5 } })
-    await settle(4)
-    expect(has('取消投递')).toBe(true)
-    expect(has('收藏')).toBe(true)
-    expect(has('申请职位')).toBe(false)
+    await vi.waitFor(() => {
+      expect(has('取消投递')).toBe(true)
+      expect(has('收藏')).toBe(true)
+      expect(has('申请职位')).toBe(false)
+    })
   })
 
   it.each<[string, unknown, string]>([
@@ -199,8 +200,9 @@ describe('position detail', () => {
     const { srv, router } = await open()
     srv.clear()
     await router.push('/recruitment/job_details?id=13')
-    await settle(10)
-    expect(srv.of('zpPosition_detail').map((r) => r.form.id)).toEqual(['13'])
-    expect(srv.last('zpSendResume_checkStatusPosition')?.form.positionid).toBe('13')
+    await vi.waitFor(() => {
+      expect(srv.of('zpPosition_detail').map((r) => r.form.id)).toEqual(['13'])
+      expect(srv.last('zpSendResume_checkStatusPosition')?.form.positionid).toBe('13')
+    })
   })
 })

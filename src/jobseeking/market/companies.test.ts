@@ -107,8 +107,7 @@ describe('company page', () => {
   it('builds the pickers from the company kinds, with their first entries', async () => {
     const srv = pageServer()
     await mountApp('/recruitment/company_details?id=5')
-    await settle(10)
-    expect(srv.last('zpPosition_list')?.form).toEqual({ companyid: '5', workcity: '', positiontype: '', pageSize: '10', pageNum: '0' })
+    await vi.waitFor(() => expect(srv.last('zpPosition_list')?.form).toEqual({ companyid: '5', workcity: '', positiontype: '', pageSize: '10', pageNum: '0' }))
     await tap('职位类型')
     expect([...document.querySelectorAll('.company-picker .tag')].map((t) => t.textContent?.trim())).toEqual(['全部(2)', '前端开发', '销售代表'])
     document.querySelector<HTMLElement>('.van-overlay')?.click()
@@ -121,8 +120,7 @@ describe('company page', () => {
   it('"点击加载更多" until all are shown; a type choice then shows its first page only', async () => {
     const srv = pageServer()
     await mountApp('/recruitment/company_details?id=5')
-    await settle(10)
-    expect(rowCount()).toBe(10)
+    await vi.waitFor(() => expect(rowCount()).toBe(10))
     await tap('点击加载更多')
     expect(srv.last('zpPosition_list')?.form.pageNum).toBe('1')
     expect(rowCount()).toBe(12)
@@ -140,9 +138,10 @@ describe('company page', () => {
     logIn(7)
     const srv = pageServer({ gz_isNot: state })
     await mountApp('/recruitment/company_details?id=5')
-    await settle(10)
-    expect(srv.last('gz_isNot')?.form).toEqual({ companyid: '5', userid: '7' })
-    expect(has(label)).toBe(true)
+    await vi.waitFor(() => {
+      expect(srv.last('gz_isNot')?.form).toEqual({ companyid: '5', userid: '7' })
+      expect(has(label)).toBe(true)
+    })
     srv.on('gz_isNot', { success: id ? 'false' : 'true', gz: { id: 32 } })
     await tap(label)
     expect(srv.last('gz_add')).toMatchObject({ keys: ['gz.companyid', 'gz.userid', 'gz.id'], form: { 'gz.companyid': '5', 'gz.userid': '7', 'gz.id': id } })
@@ -171,8 +170,7 @@ describe('registration facts', () => {
   it('shows each fact with its label and the card with the follow link', async () => {
     const srv = fakeServer({ ...lookups, company_selectCompanyById: { company: COMPANY }, gz_isNot: { success: 'true', gz: { id: 3 } } })
     const { router } = await mountApp('/recruitment/business_info?id=5')
-    await settle(10)
-    expect(srv.of('area_list').map((r) => r.form.id)).toEqual(['0', '330000'])
+    await vi.waitFor(() => expect(srv.of('area_list').map((r) => r.form.id)).toEqual(['0', '330000']))
     const facts = [...document.querySelectorAll('.fact')].map((f) => f.textContent)
     expect(facts).toEqual([
       '公司全称：云帆科技',

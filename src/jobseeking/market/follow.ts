@@ -1,4 +1,4 @@
-import { GLOBAL } from '@/shell/global'
+import { signedInId } from '@/shell/signedIn'
 import { useToggleRecord } from '@/shell/lists/useToggleRecord'
 import { followState, toggleFollow } from './api'
 
@@ -6,8 +6,8 @@ import { followState, toggleFollow } from './api'
 export function useFollow(companyId: string) {
   return useToggleRecord({
     key: 'gz',
-    read: () => followState(companyId, GLOBAL.adminID),
+    read: () => followState(companyId, signedInId()),
     // the reply is not read: the link shows what the server answers next
-    toggle: (id) => toggleFollow(companyId, GLOBAL.adminID, id),
+    toggle: (id) => toggleFollow(companyId, signedInId(), id),
   })
 }

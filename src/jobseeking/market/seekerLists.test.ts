@@ -5,7 +5,7 @@ import { confirm, toast } from '@/shell/ui'
 import { applicationLabel, interviewLabel } from './applications'
 import { logIn, lookups, tap } from './testFixtures'
 
-vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn(), confirm: vi.fn(async () => true) }))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 beforeEach(() => {
   vi.mocked(toast).mockClear()
   vi.mocked(confirm).mockReset().mockResolvedValue(true)
@@ -295,11 +295,12 @@ describe('blocked companies', () => {
 
     srv.on('zpUserShielding_list', blocks(9))
     click(byText('删除', '.block-row button *')[0])
-    await settle(6)
-    expect(asked()).toEqual([['确定要取消屏蔽吗？', '提示']])
-    expect(srv.last('zpUserShielding_del')?.form).toEqual({ 'zpUserShielding.id': '1' })
-    expect(toasts()).toEqual(['屏蔽数量已达上限!', '取消屏蔽成功!'])
-    expect(has('屏蔽公司（9/10）')).toBe(true)
+    await vi.waitFor(() => {
+      expect(asked()).toEqual([['确定要取消屏蔽吗？', '提示']])
+      expect(srv.last('zpUserShielding_del')?.form).toEqual({ 'zpUserShielding.id': '1' })
+      expect(toasts()).toEqual(['屏蔽数量已达上限!', '取消屏蔽成功!'])
+      expect(has('屏蔽公司（9/10）')).toBe(true)
+    })
     await tap('添加')
     expect(document.querySelector('.block-dialog input')).not.toBeNull()
   })

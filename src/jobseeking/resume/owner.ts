@@ -1,6 +1,6 @@
 import { computed } from 'vue'
 import { useRoute } from 'vue-router'
-import { GLOBAL } from '@/shell/global'
+import { signedInId } from '@/shell/signedIn'
 
 /** A view's user: the route query `id` when there is one, else the signed-in user. */
 export function useViewedUser() {
@@ -8,8 +8,8 @@ export function useViewedUser() {
   const userid = computed(() => {
     const q = route.query.id
     const id = Array.isArray(q) ? q[0] : q
-    return id != null && id !== '' ? id : GLOBAL.adminID
+    return id != null && id !== '' ? id : signedInId()
   })
-  const isOwn = computed(() => userid.value != null && String(userid.value) === String(GLOBAL.adminID ?? ''))
+  const isOwn = computed(() => userid.value != null && String(userid.value) === String(signedInId() ?? ''))
   return { userid, isOwn }
 }

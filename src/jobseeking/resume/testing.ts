@@ -4,7 +4,7 @@ import { settle } from '@/test/mountApp'
 import { fakeServer, type FakeReply } from '@/test/fakeServer'
 import { signIn as signInUser } from '@/test/signIn'
 import { byLabel } from '@/test/find'
-import { lookupReplies } from '@/test/lookups'
+import { AREAS, lookupReplies } from '@/test/lookups'
 
 export const ME = 5
 
@@ -25,20 +25,6 @@ export const DICTS: Record<string, Array<{ id: number; name: string; value: stri
   cszy_it: entries(['前端开发', 'Java开发', '测试']),
   cszy_xs: entries(['销售代表', '客户经理']),
   yyzl: entries(['英语', '日语']),
-}
-
-export const AREAS: Record<string, Array<{ id: number; areaName: string }>> = {
-  '0': [
-    { id: 330000, areaName: '浙江省' },
-    { id: 320000, areaName: '江苏省' },
-  ],
-  '330000': [{ id: 330100, areaName: '杭州市' }],
-  '320000': [{ id: 320100, areaName: '南京市' }],
-  '330100': [
-    { id: 330106, areaName: '西湖区' },
-    { id: 330108, areaName: '滨江区' },
-  ],
-  '320100': [{ id: 320102, areaName: '玄武区' }],
 }
 
 /** Every resume read answered, empty unless given. */

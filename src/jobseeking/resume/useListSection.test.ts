@@ -4,9 +4,9 @@ import { fieldIs, outcome, read } from '@/shell/outcome'
 import { GLOBAL } from '@/shell/global'
 import { fakeServer, FAIL } from '@/test/fakeServer'
 import { useListSection, type ListSectionDef } from './useListSection'
+import * as ui from '@/test/ui'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), confirm: vi.fn(async () => true) }))
-vi.mock('@/shell/ui', () => ({ toast: ui.toast, confirm: ui.confirm }))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 
 interface Thing {
   id: string

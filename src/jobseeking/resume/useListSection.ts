@@ -1,12 +1,12 @@
 import { computed, ref, type Ref } from 'vue'
-import { GLOBAL } from '@/shell/global'
+import { signedInId } from '@/shell/signedIn'
 import { replyOf, type Id, type Outcome } from '@/shell/outcome'
 import { showRefusal } from '@/shell/refusal'
 import { exclusive } from '@/shell/busy'
-import { confirm, toast } from '@/shell/ui'
+import { confirm } from '@/shell/ui'
 import { firstMissing } from '@/shell/forms/validate'
+import { submitForm } from '@/shell/forms/submit'
 import { personalInformationTouch } from './api'
-
 
 /** One display entry of a list section; `id` is "" until a save stores it. */
 export interface ListEntry {
@@ -63,7 +63,7 @@ export function sayRefusal(o: { msg?: string }): void {
 
 /** Touches the resume head after a section save; gives its `success`, whatever it holds, for `refreshPage`. */
 export async function touchResumeHead(): Promise<unknown> {
-  return replyOf(await personalInformationTouch(GLOBAL.adminID))?.success
+  return replyOf(await personalInformationTouch(signedInId()))?.success
 }
 
 /**
@@ -79,7 +79,7 @@ export function useListSection<E extends ListEntry>(def: ListSectionDef<E>, hook
   const canDelete = computed(() => editoring.value && !!current.value?.id)
 
   async function load() {
-    const list = await def.list(GLOBAL.adminID)
+    const list = await def.list(signedInId())
     if (list) entries.value = list.reverse()
     else if (!def.keepWhenMissing) entries.value = []
   }
@@ -115,17 +115,18 @@ export function useListSection<E extends ListEntry>(def: ListSectionDef<E>, hook
     const e = current.value
     if (!e || !editoring.value) return
     await hooks.prepare?.(e)
-    const stop = firstMissing(def.required(e)) ?? def.check?.(e)
-    if (stop) {
-      toast(stop)
-      return
-    }
-    if (!accepted(await def.save(e, GLOBAL.adminID))) return
-    toast(def.savedText)
-    close()
-    await load()
-    hooks.refreshPage?.(await touchResumeHead())
-    await hooks.afterSave?.()
+    await submitForm({
+      check: () => firstMissing(def.required(e)) ?? def.check?.(e),
+      save: () => def.save(e, signedInId()),
+      saved: def.savedText,
+      refused: sayRefusal,
+      then: async () => {
+        close()
+        await load()
+        hooks.refreshPage?.(await touchResumeHead())
+        await hooks.afterSave?.()
+      },
+    })()
   })
 
   const removeEntry = exclusive(async (e: E) => {

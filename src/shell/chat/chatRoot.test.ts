@@ -7,7 +7,7 @@ import { GLOBAL } from '../global'
 import { FakeSocket } from './fakeSocket'
 import { HEARTBEAT_MS, REOPEN_MS } from './chatChannel'
 
-vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn(), alert: vi.fn(async () => {}) }))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 const $ = (id: string) => document.body.querySelector<HTMLElement>(`[data-testid="${id}"]`)
@@ -168,14 +168,30 @@ describe('messages overlay', () => {
     expect($('unread-badge')?.textContent).toBe(badge)
   })
 
+  it.each([
+    ['no friends', { recordCount: 0, recordList: [] }, true, ''],
+    ['a failed page', FAIL, false, '加载失败，下拉刷新重试'],
+  ])('the friend list with %s: the empty text only for a list that is truly empty', async (_c, reply, empty, end) => {
+    storeIdentity()
+    await start({ chatFriend_list: reply })
+    sendMessageInfo({ type: 'list' })
+    await vi.waitFor(() => {
+      expect(document.body.querySelector('.van-list__finished-text')?.textContent ?? '').toBe(end)
+      expect(Boolean($('friends-empty'))).toBe(empty)
+    })
+    await settle()
+    expect(Boolean($('friends-empty'))).toBe(empty)
+  })
+
   it('pages the friend list by 20 and stops once every friend is shown', async () => {
     storeIdentity()
     const { srv } = await start({ chatFriend_list: friendsOf(25) })
     sendMessageInfo({ type: 'list' })
-    await settle(6)
-    expect(srv.last('chatFriend_list')).toMatchObject({ keys: ['useridAnduseredid', 'pageNum', 'pageSize', 'random'], form: { useridAnduseredid: '50', pageSize: '20' } })
-    expect(srv.of('chatFriend_list').map((r) => r.form.pageNum)).toEqual(['0', '1'])
-    expect($$('friend-row')).toHaveLength(25)
+    await vi.waitFor(() => {
+      expect(srv.last('chatFriend_list')).toMatchObject({ keys: ['useridAnduseredid', 'pageNum', 'pageSize', 'random'], form: { useridAnduseredid: '50', pageSize: '20' } })
+      expect(srv.of('chatFriend_list').map((r) => r.form.pageNum)).toEqual(['0', '1'])
+      expect($$('friend-row')).toHaveLength(25)
+    })
   })
 
   it('a consult request adds the friend and opens the conversation; one naming oneself is refused', async () => {

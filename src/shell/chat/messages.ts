@@ -1,7 +1,7 @@
 import { computed, reactive, ref } from 'vue'
 import { replyOf } from '../outcome'
 import { exclusive } from '../busy'
-import { GLOBAL } from '../global'
+import { signedInId } from '../signedIn'
 import { uploadFileResult } from '../forms/upload'
 import { usePagedList } from '../lists/usePagedList'
 import * as api from './api'
@@ -112,7 +112,7 @@ export function createMessages(opts: MessagesOptions) {
 
   const addFreindDetails = exclusive(async (info: ConsultRequest) => {
     view.value = 'details'
-    if (sameId(info.useredid, GLOBAL.adminID)) {
+    if (sameId(info.useredid, signedInId())) {
       opts.toast('暂时不能给自己发消息')
       return
     }

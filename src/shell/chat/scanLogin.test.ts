@@ -9,7 +9,7 @@ import { sendMessageInfo } from '../buses'
 import { FakeSocket } from './fakeSocket'
 import { SCAN_CLOSE_MS } from './scanLogin'
 
-vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn() }))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 
 const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 const $ = (id: string) => document.body.querySelector<HTMLElement>(`[data-testid="${id}"]`)

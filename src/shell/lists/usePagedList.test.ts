@@ -42,16 +42,18 @@ describe('paged list', () => {
   })
 
   it.each([
-    ['a total below the rows shown', page([9, 9], 1), [1, 2]],
-    ['a total equal to the rows shown', page([3, 4], 2), [1, 2, 3, 4]],
-    ['a reply without a total', { recordList: [3, 4] }, [1, 2]],
-  ])('second page with %s', async (_n, reply, shown) => {
+    // a full page that is not appended ends the list, so the control does not ask again and again
+    ['a total below the rows shown', page([9, 9], 1), [1, 2], true],
+    ['a total equal to the rows shown', page([3, 4], 2), [1, 2, 3, 4], false],
+    ['a reply without a total', { recordList: [3, 4] }, [1, 2], true],
+  ])('second page with %s', async (_n, reply, shown, ended) => {
     const { list, answer } = manual()
     void list.load()
     await answer(0, page([1, 2], 4))
     void list.load()
     await answer(1, reply)
     expect(list.rows.value).toEqual(shown)
+    expect(list.finished.value).toBe(ended)
   })
 
   it('restarts at the first page, empties on its reply and drops a late reply of the abandoned page', async () => {

@@ -80,6 +80,8 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     }
     if (gen !== generation) return
     const { count } = got
+    // a full page the total does not cover is never appended, nor would the next be: the list ends
+    let covered = true
     if (opts.onlyWhenMore) {
       if (count !== undefined && count > rows.value.length) {
         if (pageNum === 0) rows.value = mapped
@@ -87,10 +89,11 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
       }
     } else {
       if (pageNum === 0) rows.value = []
-      if (count !== undefined && count >= rows.value.length) rows.value.push(...mapped)
+      covered = count !== undefined && count >= rows.value.length
+      if (covered) rows.value.push(...mapped)
     }
     page = Math.max(page, pageNum + 1)
-    settle(false, got.rows.length < pageSize || count === undefined)
+    settle(false, got.rows.length < pageSize || count === undefined || !covered)
   }
 
   /** The list control's load handler: the next page. */

@@ -3,9 +3,9 @@ import { mountApp, settle, click } from '@/test/mountApp'
 import { FAIL } from '@/test/fakeServer'
 import { ME, option, pickDate, pickFile, picture, resumeServer, sheetButton, signIn, typeRich } from '../testing'
 import { byLabel, typeInto } from '@/test/find'
+import * as ui from '@/test/ui'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), confirm: vi.fn(async () => true) }))
-vi.mock('@/shell/ui', () => ({ toast: ui.toast, confirm: ui.confirm, alert: vi.fn(), loading: vi.fn() }))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 
 const KB = 1024
 const STORED = {

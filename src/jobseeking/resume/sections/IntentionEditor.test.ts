@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, click } from '@/test/mountApp'
 import { ME, option, optionTexts, resumeServer, sheetButton, signIn, tapArea } from '../testing'
 import { byLabel } from '@/test/find'
+import * as ui from '@/test/ui'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), confirm: vi.fn(async () => true) }))
-vi.mock('@/shell/ui', () => ({ toast: ui.toast, confirm: ui.confirm, alert: vi.fn(), loading: vi.fn() }))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 
 const STORED = {
   id: 21,

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, click } from '@/test/mountApp'
 import { ME, option, optionTexts, pickDate, pickFile, picture, resumeServer, sheetButton, signIn } from '../testing'
 import { byLabel, typeInto } from '@/test/find'
+import * as ui from '@/test/ui'
 
-const ui = vi.hoisted(() => ({ toast: vi.fn(), confirm: vi.fn(async () => true) }))
-vi.mock('@/shell/ui', () => ({ toast: ui.toast, confirm: ui.confirm, alert: vi.fn(), loading: vi.fn() }))
+vi.mock('@/shell/ui', () => import('@/test/ui'))
 
 const KB = 1024
 const button = (text: string) => [...document.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)
@@ -121,7 +121,7 @@ describe('certificate editor', () => {
     await tap(button('确认'))
     expect(srv.of('certificate_add')).toHaveLength(0)
     release()
-    await settle(4)
+    await vi.waitFor(() => expect(srv.of('certificate_add')).toHaveLength(1))
     const sent = srv.last('certificate_add')!
     expect(sent.form).toMatchObject({ 'certificate.certificatename': '软考高级', 'certificate.icon': 'upload/soft.png', 'certificate.id': '' })
     expect(sent.form['certificate.gettime']).toMatch(/^\d{4}-\d{2}-01$/)

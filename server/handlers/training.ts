@@ -1,0 +1,564 @@
+import { randomBytes } from 'node:crypto'
+import { appendFileSync, renameSync, statSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { FileReply, registerActions, StatusReply, type ActionContext, type ActionHandler } from '../actions'
+import { ownTables, type Database } from '../db'
+import {
+  deleteRecords,
+  findRecord,
+  getRecord,
+  insertRecord,
+  listRecords,
+  pageOf,
+  updateRecord,
+  type Fields,
+  type RecordFilter,
+  type StoredRecord,
+} from '../generic'
+import { registerSeed, SEED_USER_IDS } from '../seed'
+
+// Training: courses of chapters and sections, the category tree, collections, the purchase
+// state a course detail reads, and the resumable video upload with its guarded stream.
+
+type Form = Record<string, string>
+
+const given = (v: string | undefined): v is string => v != null && v.trim() !== ''
+const same = (a: unknown, b: unknown) => a != null && b != null && String(a) !== '' && String(a) === String(b)
+const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+const OLDEST_FIRST = { field: 'id', numeric: true }
+
+/** Who asks: the session's user (the user keys of a form were checked against it before). */
+function asker(ctx: ActionContext): string | undefined {
+  return ctx.userId === undefined ? undefined : String(ctx.userId)
+}
+
+/** Texts the app sends percent-encoded; a text that is not valid escaping is kept as sent. */
+export function decoded(v: string | undefined): string {
+  if (v == null) return ''
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return v
+  }
+}
+
+const refuse = (msg: string) => ({ success: 'error', msg })
+
+// ---- categories -------------------------------------------------------------------
+
+export interface Category {
+  id: number
+  title: string
+  dictionaryDetailList: Array<{ id: number; name: string }>
+}
+
+export const CATEGORIES: Category[] = [
+  { id: 1, title: '职业技能', dictionaryDetailList: [{ id: 101, name: '电工' }, { id: 102, name: '焊工' }, { id: 103, name: '厨艺' }, { id: 104, name: '家政' }] },
+  { id: 2, title: '互联网', dictionaryDetailList: [{ id: 201, name: '前端开发' }, { id: 202, name: '后端开发' }, { id: 203, name: '数据分析' }, { id: 204, name: '新媒体' }] },
+  { id: 3, title: '职场办公', dictionaryDetailList: [{ id: 301, name: '办公软件' }, { id: 302, name: '沟通表达' }, { id: 303, name: '项目管理' }] },
+  { id: 4, title: '人力资源', dictionaryDetailList: [{ id: 401, name: '招聘' }, { id: 402, name: '薪酬绩效' }, { id: 403, name: '劳动法规' }] },
+  { id: 5, title: '考证考试', dictionaryDetailList: [{ id: 501, name: '职业资格' }, { id: 502, name: '会计证书' }] },
+]
+
+function categoryOf(id: unknown): { id: number; name: string; parentId: number } | undefined {
+  for (const c of CATEGORIES) {
+    const d = c.dictionaryDetailList.find((x) => String(x.id) === String(id))
+    if (d) return { ...d, parentId: c.id }
+  }
+  return undefined
+}
+
+/** The chosen second-level ids that exist, at most three, in the order given. */
+function knownCategories(joined: string | undefined): number[] {
+  const ids: number[] = []
+  for (const part of (joined ?? '').split(',')) {
+    const c = categoryOf(part.trim())
+    if (c && !ids.includes(c.id)) ids.push(c.id)
+  }
+  return ids.slice(0, 3)
+}
+
+// ---- courses ----------------------------------------------------------------------
+
+// Review states: 0 in review, 1 approved, 2 refused. The public lists show every course not refused.
+const PUBLIC = { oneOf: ['0', '1'] }
+
+function chaptersOf(db: Database, articleId: unknown): StoredRecord[] {
+  return listRecords(db, 'courseChapters', { articleId: String(articleId) }, undefined, OLDEST_FIRST).recordList
+}
+
+function sectionsOf(db: Database, chapterId: unknown): StoredRecord[] {
+  return listRecords(db, 'course', { courseChaptesId: String(chapterId) }, undefined, OLDEST_FIRST).recordList.map((s) => {
+    const { videosid, videosSrc, ...rest } = s
+    return videosid ? { ...rest, videos: { id: num(videosid), videosSrc } } : rest
+  })
+}
+
+/** A course as every screen reads it: its categories named. */
+function present(a: StoredRecord): StoredRecord {
+  const { typeKey: _key, ...rest } = a
+  const wzlxList = knownCategories(String(a.abilityType ?? '')).map((id) => categoryOf(id)!)
+  return { ...rest, wzlxList }
+}
+
+function isAuthor(a: StoredRecord | undefined, userid: string | undefined): boolean {
+  return !!a && same(a.authorid, userid)
+}
+
+const isFree = (a: StoredRecord) => num(a.readmoney) <= 0
+
+const articleList: ActionHandler = ({ db, form }) => {
+  const page = pageOf(form)
+  if (given(form.authorid) && form.my === '1') {
+    return rows(listRecords(db, 'article', { authorid: form.authorid }, page))
+  }
+  const filter: RecordFilter = { status: PUBLIC }
+  if (given(form.positionstatus)) filter.positionstatus = form.positionstatus
+  if (given(form.articleType)) filter.typeKey = { contains: `,${form.articleType.trim()},` }
+  if (given(form.title)) filter.title = { contains: form.title.trim() }
+  if (form.commentType === '0') {
+    const of = getRecord(db, 'article', form.id)
+    const related = listRecords(db, 'article', filter, undefined, { field: 'readcount', desc: true, numeric: true }).recordList.filter((a) => {
+      if (of && a.id === of.id) return false
+      if (!of) return true
+      const mine = knownCategories(String(of.abilityType ?? ''))
+      return knownCategories(String(a.abilityType ?? '')).some((id) => mine.includes(id))
+    })
+    const start = page.pageNum * page.pageSize
+    return { recordList: related.slice(start, start + page.pageSize).map(present), recordCount: related.length }
+  }
+  return rows(listRecords(db, 'article', filter, page))
+}
+
+function rows(p: { recordList: StoredRecord[]; recordCount: number }) {
+  return { recordList: p.recordList.map(present), recordCount: p.recordCount }
+}
+
+/** The fields a course save may set, from the wizard's keys. */
+function courseFields(form: Form): Fields {
+  const f: Fields = {}
+  if ('title' in form) f.title = decoded(form.title).slice(0, 30)
+  if ('summary' in form) f.summary = decoded(form.summary).slice(0, 100)
+  if ('content' in form) f.content = decoded(form.content)
+  if ('postDivision' in form) f.postDivision = form.postDivision
+  if ('readMoney' in form) f.readmoney = Math.max(0, num(form.readMoney))
+  if ('icon' in form) f.icon = form.icon
+  if ('abilityType' in form) {
+    const ids = knownCategories(form.abilityType)
+    f.abilityType = ids.join(',')
+    f.typeKey = `,${ids.join(',')},`
+    f.parent_type_arr = [...new Set(ids.map((id) => categoryOf(id)!.parentId))].join(',')
+    f.type_names = ids.map((id) => categoryOf(id)!.name).join(',')
+  }
+  return f
+}
+
+const articleAdd: ActionHandler = (ctx) => {
+  const uid = asker(ctx)
+  const user = uid ? getRecord(ctx.db, 'user', uid) : undefined
+  if (!user) return refuse('请先登录')
+  const fields = courseFields(ctx.form)
+  if (!fields.title) return refuse('文章标题必填')
+  if (!fields.abilityType) return refuse('请选择文章类型')
+  const a = insertRecord(ctx.db, 'article', {
+    readmoney: 0,
+    icon: '',
+    ...fields,
+    authorid: user.id,
+    author: user.nickName ?? '',
+    readcount: 0,
+    buyCount: 0,
+    collectioncount: 0,
+    evaluationCount: 0,
+    evaluationLevelCount: 0,
+    status: 0,
+    positionstatus: 1,
+  })
+  // the wizard takes the new course's id from `success`
+  return { success: a.id }
+}
+
+const articleUpdate: ActionHandler = (ctx) => {
+  const a = getRecord(ctx.db, 'article', ctx.form.id)
+  if (!a || !isAuthor(a, asker(ctx))) return refuse('课程不存在')
+  if (num(a.status) === 1) return refuse('审核通过的课程不允许编辑')
+  const fields = courseFields(ctx.form)
+  if ('title' in fields && !fields.title) return refuse('文章标题必填')
+  updateRecord(ctx.db, 'article', a.id, fields)
+  return { success: 'success' }
+}
+
+const articleById: ActionHandler = ({ db, form }) => {
+  const a = getRecord(db, 'article', form.id)
+  if (!a) return {}
+  const courseChaptersList = chaptersOf(db, a.id).map((c) => ({ ...c, courseList: sectionsOf(db, c.id) }))
+  const collected = given(form.userid) && findRecord(db, 'collection', { userid: form.userid, collectionType: '0', objectId: String(a.id) })
+  return { ...present(a), courseChaptersList, collectionType: collected ? 1 : 0 }
+}
+
+/** Authors of public courses, most studied first: the training home's teachers. */
+const teacherList: ActionHandler = ({ db, form }) => {
+  const studied = new Map<number, number>()
+  for (const a of listRecords(db, 'article', { status: PUBLIC }).recordList) {
+    const id = num(a.authorid)
+    studied.set(id, (studied.get(id) ?? 0) + num(a.buyCount))
+  }
+  const teachers = [...studied.entries()]
+    .sort((x, y) => y[1] - x[1] || x[0] - y[0])
+    .map(([id, studyCount]) => {
+      const u = getRecord(db, 'user', id)
+      return u && { id: u.id, icon: u.icon ?? '', nickName: u.nickName ?? '', city: u.city ?? '', job: u.job ?? '', sign: u.sign ?? '', studyCount }
+    })
+    .filter((t): t is NonNullable<typeof t> => !!t)
+  const { pageNum, pageSize } = pageOf(form)
+  return { recordList: teachers.slice(pageNum * pageSize, (pageNum + 1) * pageSize), recordCount: teachers.length }
+}
+
+// ---- collections and the purchase state -------------------------------------------
+
+function collect(db: Database, form: Form, on: boolean) {
+  const userid = form.userid
+  const type = form.collectionType === '1' ? '1' : '0'
+  if (!given(userid) || !given(form.id)) return refuse('缺少参数')
+  const key = { userid, collectionType: type, objectId: String(form.id) }
+  const existing = findRecord(db, 'collection', key)
+  const article = type === '0' ? getRecord(db, 'article', form.id) : undefined
+  if (type === '0' && !article) return refuse('课程不存在')
+  if (on && !existing) {
+    insertRecord(db, 'collection', key)
+    if (article) updateRecord(db, 'article', article.id, { collectioncount: num(article.collectioncount) + 1 })
+  } else if (!on && existing) {
+    deleteRecords(db, 'collection', [existing.id])
+    if (article) updateRecord(db, 'article', article.id, { collectioncount: Math.max(0, num(article.collectioncount) - 1) })
+  }
+  return { success: 'success' }
+}
+
+// Course orders: 0 unpaid, 1 paid, 5 paid and evaluated.
+function orderOf(db: Database, userid: string, articleId: unknown): StoredRecord | undefined {
+  return findRecord(db, 'order', { userid, articleId: String(articleId) })
+}
+
+function newOrderId(): string {
+  return `${Date.now()}${randomBytes(3).readUIntBE(0, 3).toString().padStart(8, '0')}`
+}
+
+const isBuy: ActionHandler = ({ db, form }) => {
+  if (!given(form.userid)) return { cartItemStatus: 0, status: null }
+  const inCart = findRecord(db, 'cartItem', { uid: form.userid, pid: String(form.id ?? '') })
+  const order = orderOf(db, form.userid, form.id)
+  return { cartItemStatus: inCart ? 1 : 0, status: order ? num(order.orderState) : null }
+}
+
+/** Buy now: the user's unpaid order for the course, made once. */
+const buy: ActionHandler = ({ db, form }) => {
+  const a = getRecord(db, 'article', form.id)
+  if (!a || !given(form.userid) || !getRecord(db, 'user', form.userid)) return refuse('课程不存在')
+  if (isAuthor(a, form.userid)) return refuse('不能购买自己的课程')
+  const existing = orderOf(db, form.userid, a.id)
+  if (existing) return { success: 'success', orderId: existing.orderId }
+  const order = insertRecord(db, 'order', {
+    orderId: newOrderId(),
+    userid: form.userid,
+    articleId: a.id,
+    sellerid: a.authorid,
+    price: num(a.readmoney),
+    orderState: 0,
+  })
+  return { success: 'success', orderId: order.orderId }
+}
+
+/** Taking a free course: recorded as bought at no cost. A paid course is never taken this way. */
+const buySuccess: ActionHandler = ({ db, form }) => {
+  const a = getRecord(db, 'article', form.id)
+  if (!a || !given(form.userid) || !getRecord(db, 'user', form.userid)) return refuse('课程不存在')
+  if (isAuthor(a, form.userid)) return { success: 'success' }
+  if (!isFree(a)) return refuse('付费课程请先购买')
+  const existing = orderOf(db, form.userid, a.id)
+  if (existing) {
+    if (num(existing.orderState) === 0) updateRecord(db, 'order', existing.id, { orderState: 1 })
+    return { success: 'success' }
+  }
+  insertRecord(db, 'order', { orderId: newOrderId(), userid: form.userid, articleId: a.id, sellerid: a.authorid, price: 0, orderState: 1 })
+  updateRecord(db, 'article', a.id, { buyCount: num(a.buyCount) + 1 })
+  return { success: 'success' }
+}
+
+const addToCart: ActionHandler = ({ db, form }) => {
+  const uid = given(form.uid) ? form.uid : form.userid
+  const a = getRecord(db, 'article', form.pid)
+  if (!a || !given(uid) || !getRecord(db, 'user', uid)) return refuse('课程不存在')
+  if (isAuthor(a, uid)) return refuse('不能购买自己的课程')
+  if (orderOf(db, uid, a.id)) return refuse('已购买该课程')
+  if (!findRecord(db, 'cartItem', { uid, pid: String(a.id) })) insertRecord(db, 'cartItem', { uid, pid: String(a.id), buyNum: 1 })
+  return { success: 'success' }
+}
+
+// ---- chapters and sections --------------------------------------------------------
+
+const inRange = (s: string, min: number, max: number) => [...s].length >= min && [...s].length <= max
+
+function ownArticle(db: Database, articleId: unknown, userid: string | undefined): StoredRecord | undefined {
+  const a = getRecord(db, 'article', articleId)
+  return isAuthor(a, userid) ? a : undefined
+}
+
+function saveChapter(ctx: ActionContext, encoded: boolean) {
+  const { db, form } = ctx
+  const a = ownArticle(db, form.articleId, asker(ctx))
+  if (!a) return refuse('课程不存在')
+  const text = (v: string | undefined) => (encoded ? decoded(v) : (v ?? ''))
+  const chaptersname = text(form.chaptersName).trim()
+  const chapterscontent = text(form.chaptersContent).trim()
+  if (!inRange(chaptersname, 1, 20) || !inRange(chapterscontent, 1, 30)) return refuse('章节名称1到20字，描述1到30字')
+  if (!encoded) {
+    insertRecord(db, 'courseChapters', { articleId: a.id, userid: a.authorid, chaptersname, chapterscontent })
+    return { success: 'success' }
+  }
+  const c = getRecord(db, 'courseChapters', form.id)
+  if (!c || !same(c.articleId, a.id)) return refuse('章节不存在')
+  updateRecord(db, 'courseChapters', c.id, { chaptersname, chapterscontent })
+  return { success: 'success' }
+}
+
+/** The section fields of a save; the video only when it is one the saver uploaded for this course. */
+function sectionFields(db: Database, form: Form, userid: string, articleId: number): Fields | string {
+  const coursename = decoded(form.courseName).trim()
+  const coursecontent = decoded(form.courseContent)
+  if (!inRange(coursename, 1, 20) || coursecontent.trim() === '') return '小节名称1到20字，内容不能为空'
+  const fields: Fields = {
+    coursename,
+    coursecontent,
+    coursefilename: decoded(form.courseFileName),
+    coursefilepath: form.courseFilePath ?? '',
+    videosid: '',
+    videosSrc: '',
+  }
+  if (given(form.videosid)) {
+    const v = getRecord(db, 'videos', form.videosid)
+    if (!v || !same(v.userid, userid) || !same(v.articleId, articleId)) return '视频不存在'
+    fields.videosid = v.id
+    fields.videosSrc = v.videosSrc
+  }
+  return fields
+}
+
+function saveSection(ctx: ActionContext, update: boolean) {
+  const { db, form } = ctx
+  const userid = asker(ctx)
+  const chapter = getRecord(db, 'courseChapters', form.courseChaptesId)
+  if (!chapter) return refuse('请先添加章节')
+  const a = ownArticle(db, chapter.articleId, userid)
+  if (!a || !userid) return refuse('课程不存在')
+  const fields = sectionFields(db, form, userid, a.id)
+  if (typeof fields === 'string') return refuse(fields)
+  if (!update) {
+    insertRecord(db, 'course', { ...fields, courseChaptesId: chapter.id, articleId: a.id, userid: a.authorid })
+    return { success: 'success' }
+  }
+  const s = getRecord(db, 'course', form.id)
+  if (!s || !same(s.articleId, a.id)) return refuse('小节不存在')
+  updateRecord(db, 'course', s.id, { ...fields, courseChaptesId: chapter.id })
+  return { success: 'success' }
+}
+
+// ---- the resumable video upload ---------------------------------------------------
+
+export const SLICE_BYTES = 1048576
+export const MAX_VIDEO_BYTES = 100 * 1024 * 1024
+
+const uploadsTable = ownTables(`
+CREATE TABLE IF NOT EXISTS video_uploads (
+  key      TEXT PRIMARY KEY,
+  file     TEXT NOT NULL,
+  size     INTEGER NOT NULL,
+  received INTEGER NOT NULL
+);`)
+
+interface UploadKeys {
+  key: string
+  size: number
+  userid: string
+  article: StoredRecord
+}
+
+/** The five keys of an upload, checked: the uploader's own course, a size within bounds. */
+function uploadKeys(ctx: ActionContext): UploadKeys | string {
+  const { form, db } = ctx
+  const userid = asker(ctx)
+  const size = Number(form.fileSize)
+  if (!given(form.fileName) || !Number.isSafeInteger(size) || size < 0 || size > MAX_VIDEO_BYTES) return '上传参数有误'
+  const article = ownArticle(db, form.articleId, userid)
+  if (!article || !userid) return '课程不存在'
+  // the client's name only tells one upload from another; it never becomes a path
+  const key = JSON.stringify([userid, form.fileName, size, String(article.id), form.courseChaptesId ?? ''])
+  return { key, size, userid, article }
+}
+
+interface UploadRow {
+  file: string
+  size: number
+  received: number
+}
+
+
+const uploadedSize: ActionHandler = (ctx) => {
+  const keys = uploadKeys(ctx)
+  if (typeof keys === 'string') return new StatusReply(400, refuse(keys))
+  const row = uploadsTable(ctx.db).prepare('SELECT received FROM video_uploads WHERE key = ?').get(keys.key) as { received: number } | undefined
+  return row?.received ?? 0
+}
+
+const doUpload: ActionHandler = (ctx) => {
+  const keys = uploadKeys(ctx)
+  if (typeof keys === 'string') return new StatusReply(400, refuse(keys))
+  const db = uploadsTable(ctx.db)
+  const part = ctx.files.find((f) => f.field === 'file')
+  const data = part?.data ?? Buffer.alloc(0)
+  const end = Number(ctx.form.uploadSize)
+  if (!Number.isSafeInteger(end) || end > keys.size || data.length > SLICE_BYTES) return new StatusReply(400, refuse('分片有误'))
+  const start = end - data.length
+  let row = db.prepare('SELECT file, size, received FROM video_uploads WHERE key = ?').get(keys.key) as UploadRow | undefined
+  if (!row) {
+    const file = join(ctx.uploads.privateDir('video-parts'), `${randomBytes(12).toString('hex')}.part`)
+    writeFileSync(file, Buffer.alloc(0))
+    row = { file, size: keys.size, received: 0 }
+    db.prepare('INSERT INTO video_uploads (key, file, size, received) VALUES (?, ?, ?, ?)').run(keys.key, row.file, row.size, 0)
+  }
+  // a slice continues exactly where the held bytes end; one sent again after that is skipped
+  if (start > row.received || start < 0) return new StatusReply(409, refuse('分片不连续'))
+  if (end > row.received) {
+    appendFileSync(row.file, data.subarray(row.received - start))
+    row.received = end
+    db.prepare('UPDATE video_uploads SET received = ? WHERE key = ?').run(end, keys.key)
+  }
+  if (end < keys.size) return { success: 'success', received: row.received }
+  // the last slice: the file moves under a name of its own and becomes a video record
+  const name = `${Date.now().toString(36)}${randomBytes(8).toString('hex')}.mp4`
+  const finalFile = join(ctx.uploads.privateDir('videos'), name)
+  renameSync(row.file, finalFile)
+  db.prepare('DELETE FROM video_uploads WHERE key = ?').run(keys.key)
+  const video = insertRecord(ctx.db, 'videos', { userid: keys.userid, articleId: keys.article.id, file: finalFile, size: statSync(finalFile).size, videosSrc: '' })
+  const videosSrc = `videos_getVideosStream.action?videosid=${video.id}`
+  updateRecord(ctx.db, 'videos', video.id, { videosSrc })
+  return { success: 'success', data: { id: video.id, videosSrc } }
+}
+
+/** Who may watch: the uploader and the author always; anyone for a free course; buyers of a paid one. */
+export function mayWatch(db: Database, video: StoredRecord, userid: string | undefined): boolean {
+  const a = getRecord(db, 'article', video.articleId)
+  if (!a) return same(video.userid, userid)
+  if (same(video.userid, userid) || isAuthor(a, userid) || isFree(a)) return true
+  if (!userid) return false
+  const order = orderOf(db, userid, a.id)
+  return !!order && [1, 5].includes(num(order.orderState))
+}
+
+const videoStream: ActionHandler = (ctx) => {
+  const video = getRecord(ctx.db, 'videos', ctx.form.videosid)
+  if (!video) return new StatusReply(404, refuse('视频不存在'))
+  if (!mayWatch(ctx.db, video, asker(ctx))) return new StatusReply(403, refuse('购买后才能观看'))
+  return new FileReply(String(video.file))
+}
+
+registerActions({
+  article_list: articleList,
+  article_selectArticleById: articleById,
+  article_add: articleAdd,
+  article_update: articleUpdate,
+  article_articleCount: ({ db, form }) => ({
+    articleCount: given(form.id) ? listRecords(db, 'article', { authorid: form.id, status: PUBLIC }, { pageNum: 0, pageSize: 1 }).recordCount : 0,
+  }),
+  dictionary_lxjhList: () => CATEGORIES,
+  shareTrain_teacherList: teacherList,
+  need_hotNeed: ({ db, form }) => {
+    const hot = listRecords(db, 'need', {}, { pageNum: 0, pageSize: pageOf(form).pageSize }, { field: 'readCount', desc: true, numeric: true })
+    const recordList = hot.recordList.map((n) => {
+      const u = getRecord(db, 'user', n.userId)
+      return { ...n, user: u ? { id: u.id, nickName: u.nickName ?? '', job: u.job ?? '' } : undefined }
+    })
+    return { recordList, recordCount: hot.recordCount }
+  },
+  shareTrain_collection: ({ db, form }) => collect(db, form, true),
+  shareTrain_cancleCollection: ({ db, form }) => collect(db, form, false),
+  order_isBuy: isBuy,
+  order_buy: buy,
+  order_buySuccess: buySuccess,
+  cartItem_addProductToCard: addToCart,
+  evaluation_list: ({ db, form }) =>
+    given(form.articleId) ? listRecords(db, 'evaluation', { articleId: form.articleId }, pageOf(form)) : { recordList: [], recordCount: 0 },
+  courseChapters_list: ({ db, form }) => (given(form.articleId) ? chaptersOf(db, form.articleId) : []),
+  courseChapters_add: (ctx) => saveChapter(ctx, false),
+  courseChapters_update: (ctx) => saveChapter(ctx, true),
+  course_list: ({ db, form }) => (given(form.courseChaptesId) ? sectionsOf(db, form.courseChaptesId) : []),
+  course_add: (ctx) => saveSection(ctx, false),
+  course_update: (ctx) => saveSection(ctx, true),
+  videos_getUploadedSize: uploadedSize,
+  videos_doUpload: doUpload,
+  videos_getVideosStream: videoStream,
+})
+
+// ---- seed -------------------------------------------------------------------------
+
+const DAY = 24 * 60 * 60 * 1000
+
+type CourseSeed = [authorid: number, title: string, summary: string, readcount: number, buyCount: number | '', evaluations: number, levels: number, price: number, types: string]
+
+const COURSES: CourseSeed[] = [
+  [1, 'Vue 3 移动端开发实战', '从零搭建一个移动端招聘应用，掌握组合式API、路由与组件库的实际用法。', 1268, 86, 3, 14, 99, '201'],
+  [2, '人力资源管理师（三级）备考精讲', '覆盖招聘、培训、绩效、薪酬与劳动关系六大模块，配套历年真题讲解。', 932, 54, 12, 55, 199, '401,402,501'],
+  [6, '零基础学Excel数据透视表', '用真实的销售与考勤数据，学会透视表、切片器与常用函数。', 2210, '', 0, 0, 0, '301'],
+  [4, '新媒体短视频运营入门', '从账号定位、选题策划到拍摄剪辑与数据复盘，系统掌握短视频运营方法。', 745, 31, 5, 22, 69, '204'],
+  [2, '劳动合同法与用工风险防范', '结合典型案例，讲清入职、试用期、加班与离职各环节的法律风险。', 1580, 120, 20, 93, 149, '403'],
+  [5, '中式面点制作技艺', '包子、饺子、烧卖等常见面点的和面、制馅与成型技巧，零基础可学。', 418, '', 2, 9, 0, '103'],
+  [3, '低压电工上岗证考前培训', '按照考试大纲讲解电工基础、安全规程与实操要点，助你一次通过。', 863, 47, 8, 35, 89, '101,501'],
+  [6, 'Python 数据分析基础', '学习Pandas与Matplotlib，完成从数据清洗到可视化报告的完整流程。', 1934, 102, 15, 68, 129, '203,202'],
+]
+
+const CHAPTERS: Array<[string, string, Array<[string, string]>]> = [
+  ['第一章 入门', '认识课程内容与学习方法', [['课程导学', '<p>本节介绍课程的安排与学习建议。</p>'], ['准备工作', '<p>准备好学习所需的工具与资料。</p>']]],
+  ['第二章 实践', '跟着案例一步步动手', [['案例演练', '<p>通过一个完整的案例巩固所学。</p>']]],
+]
+
+const QUESTIONS: Array<[number, string, string, number]> = [
+  [3, '低压电工证每几年复审一次？', '<p>刚拿到证，想了解复审的时间和需要准备的材料。</p>', 86],
+  [5, '发面总是发不起来是什么原因？', '<p>冬天室温低，面团放了三小时还是很硬。</p>', 54],
+  [7, '试用期可以不缴社保吗？', '<p>公司说试用期结束后才开始缴纳，这样合法吗？</p>', 132],
+]
+
+function seedTraining(db: Database, now: number): void {
+  COURSES.forEach(([authorid, title, summary, readcount, buyCount, evaluationCount, evaluationLevelCount, price, types], i) => {
+    const author = getRecord(db, 'user', SEED_USER_IDS[authorid - 1])
+    const fields = courseFields({ abilityType: types })
+    const a = insertRecord(db, 'article', {
+      ...fields,
+      authorid,
+      icon: '',
+      title,
+      author: author?.nickName ?? '',
+      summary: `<p>${summary}</p>`,
+      content: `<p>${summary}</p>`,
+      postDivision: String((i % 10) + 1),
+      readcount,
+      buyCount,
+      collectioncount: 0,
+      evaluationCount,
+      evaluationLevelCount,
+      readmoney: price,
+      status: 1,
+      positionstatus: 1,
+      createdate: now - (COURSES.length - i) * 4 * DAY,
+    })
+    for (const [name, desc, sections] of CHAPTERS) {
+      const c = insertRecord(db, 'courseChapters', { articleId: a.id, userid: authorid, chaptersname: name, chapterscontent: desc })
+      for (const [coursename, coursecontent] of sections) {
+        insertRecord(db, 'course', { courseChaptesId: c.id, articleId: a.id, userid: authorid, coursename, coursecontent, coursefilename: '', coursefilepath: '' })
+      }
+    }
+  })
+  QUESTIONS.forEach(([userId, needName, needDetail, readCount], i) => {
+    insertRecord(db, 'need', { userId, needName, needDetail, readCount, needCreatetime: now - (i + 1) * DAY })
+  })
+}
+
+registerSeed(seedTraining)
