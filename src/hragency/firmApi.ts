@@ -2,9 +2,10 @@ import { call, listRandom, type Form } from '@/shell/ajax'
 import { areaById } from '@/shell/areas'
 import type { PageReply } from '@/shell/lists/listTypes'
 import { fieldIs, isRecord, outcome, read, type Id, type Outcome, type SavedReply } from '@/shell/outcome'
+import type { ServiceType } from './serviceTypes'
 
-// Server actions of the provider firms, the collections and follows, the public need lists, the
-// need details and taking a need; one function per action, each giving an outcome.
+// Server actions of the provider firms, the collections and follows, the public need lists and
+// the need details as others see them; one function per action, each giving an outcome.
 
 type V = string | number | null | undefined
 
@@ -47,7 +48,7 @@ export interface Firm {
 /** An HR need as the public screens read it (the four kinds share one loose shape here). */
 export type NeedRow = { id?: V } & Record<string, V>
 
-export type NeedType = '0' | '1' | '2' | '3'
+export type NeedType = ServiceType
 
 const saved = fieldIs('success', 'success')
 
@@ -152,14 +153,4 @@ export async function publishedNeed(type: NeedType, id: Id, userId: Id): Promise
   const [action, field] = DETAIL[type]
   const o = await outcome(call<Record<string, unknown>>(action, { userId, id }), (r) => isRecord(r[field]))
   return o.ok ? { ok: true, reply: o.reply[field] as NeedRow } : o
-}
-
-/** A provider takes a need for its firm; a refusal's `error` is the text to show. */
-export function takeNeed(userId: Id, needId: Id, type: NeedType, firmId: Id) {
-  return outcome(
-    call<SavedReply>('rsOrder_add', { userId, 'rsOrder.needid': needId, 'rsOrder.storeuserid': userId, 'rsOrder.ordertype': type, 'rsOrder.frimid': firmId }),
-    saved,
-    // a refusal of the server's access check carries "error" there and its text in `msg`
-    (r) => (typeof r.error === 'string' && r.error !== 'error' ? r.error : r.msg),
-  )
 }

@@ -1,12 +1,13 @@
 import { formatDate } from '@/shell/dates'
 import type { NeedRow, NeedType } from '../firmApi'
+import { KINDS } from '../serviceTypes'
 
 // How the public screens show each kind of HR need: routes, titles, the card's lines, the
 // detail's fields that differ.
 
 export interface NeedKind {
   type: NeedType
-  /** The section heading on the agency home. */
+  /** The section heading on the agency home (the kind's own label). */
   label: string
   title: string
   listPath: string
@@ -31,10 +32,10 @@ const insuranceCard = (n: NeedRow) => ({ heading: t(n.name), second: `代缴基�
 export const KIND: Record<NeedType, NeedKind> = {
   '0': {
     type: '0',
-    label: '代缴社保',
+    label: KINDS['0'].label,
     title: '社保',
     listPath: '/personnel/social_security_list',
-    detailPath: '/personnel/social_security_need',
+    detailPath: KINDS['0'].detailPath,
     badge: '代缴',
     emptyText: '暂无代缴社保信息！',
     owner: 'userid',
@@ -45,10 +46,10 @@ export const KIND: Record<NeedType, NeedKind> = {
   },
   '1': {
     type: '1',
-    label: '代缴公积金',
+    label: KINDS['1'].label,
     title: '公积金',
     listPath: '/personnel/accumulation_fund_list',
-    detailPath: '/personnel/accumulation_fund_need',
+    detailPath: KINDS['1'].detailPath,
     badge: '代缴',
     emptyText: '暂无代缴公积金信息！',
     owner: 'userid',
@@ -59,10 +60,10 @@ export const KIND: Record<NeedType, NeedKind> = {
   },
   '2': {
     type: '2',
-    label: '代发工资',
+    label: KINDS['2'].label,
     title: '工资',
     listPath: '/personnel/payroll_credit_list',
-    detailPath: '/personnel/payroll_credit_need',
+    detailPath: KINDS['2'].detailPath,
     badge: '代发',
     emptyText: '暂无代发工资信息！',
     owner: 'createId',
@@ -72,10 +73,10 @@ export const KIND: Record<NeedType, NeedKind> = {
   },
   '3': {
     type: '3',
-    label: '代理招聘',
+    label: KINDS['3'].label,
     title: '招聘',
     listPath: '/personnel/recruitment_list',
-    detailPath: '/personnel/recruitment_need',
+    detailPath: KINDS['3'].detailPath,
     badge: '代理',
     emptyText: '暂无代发招聘信息！',
     owner: 'createId',

@@ -3,7 +3,8 @@ import { replyOf } from '@/shell/outcome'
 import { showRefusal } from '@/shell/refusal'
 import { signedInId } from '@/shell/signedIn'
 import { toast } from '@/shell/ui'
-import { firmsOf, hasFirm, takeNeed } from '../firmApi'
+import { orderNeed } from '../api'
+import { firmsOf, hasFirm } from '../firmApi'
 import type { NeedKind } from './needKinds'
 
 /**
@@ -18,7 +19,8 @@ export function useTakeNeed(kind: NeedKind, needId: string) {
     // the check said there is a firm, the list has none: the take stops before the order
     if (!firm) return toast('请注册公司!')
     if (Number(firm.isrz) !== 1) return toast('公司未认证!')
-    const o = await takeNeed(me, needId, kind.type, firm.id ?? '')
+    // the taker is the provider side of the order; the server takes the customer from the need
+    const o = await orderNeed(me, needId, String(me ?? ''), kind.type, String(firm.id ?? ''))
     if (o.ok) toast(kind.taken)
     else showRefusal(o, '下单失败，请稍后重试')
   })
