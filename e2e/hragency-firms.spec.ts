@@ -43,7 +43,7 @@ test('a provider fills its firm profile; a customer finds it, follows it, and co
     await expect(page.getByTestId(`tile-${tile}`).locator('img.over')).toBeVisible()
   }
   await page.locator('.van-cell').filter({ hasText: '所在城市' }).click()
-  const areas = page.locator('.area-picker')
+  const areas = page.locator('.area-popup')
   await areas.getByText('浙江省', { exact: true }).click()
   await areas.getByText('杭州市', { exact: true }).click()
   await areas.getByText('西湖区', { exact: true }).click()
