@@ -47,6 +47,7 @@ test('a provider fills its firm profile; a customer finds it, follows it, and co
   await areas.getByText('浙江省', { exact: true }).click()
   await areas.getByText('杭州市', { exact: true }).click()
   await areas.getByText('西湖区', { exact: true }).click()
+  await areas.getByText('关闭', { exact: true }).click()
   await expect(areas).toBeHidden()
   await expect(page.locator('.van-cell').filter({ hasText: '所在城市' })).toContainText('浙江省杭州市西湖区')
   await field('注册地址').fill('杭州市西湖区文三路 90 号')
