@@ -6,6 +6,7 @@ import { deleteRecords, getRecord, insertRecord, updateRecord, type StoredRecord
 import { escapeHtml, htmlPage } from '../html'
 import { registerTestHooks } from '../testHooks'
 import { KINDS, type NeedKind } from './hragency'
+import { handOrderDeletesTo } from './wallet'
 
 // The recruitment-agency order's payment plan, renewal and entry notices; the orders' contract;
 // the two order lists with their delete; and the section's footprints.
@@ -333,7 +334,6 @@ const historyDelete: ActionHandler = (ctx) => {
 registerActions(
   {
     rsOrder_list: orderList,
-    rsOrder_delete: deleteOrder,
     rsZhaoPin_detailsNumberOfPeriods: planDetails,
     rsZhaoPin_updateNumberOfPeriods: updatePlan,
     rsZhaoPin_CanceNumberOfPeriods: renewalTerms('provider', 'cance'),
@@ -348,6 +348,9 @@ registerActions(
     history_del: historyDelete,
   },
 )
+
+// `rsOrder_delete` is the wallet's: a bill of the asker's is hidden, any other id is an order
+handOrderDeletesTo(deleteOrder)
 
 registerTestHooks({
   footprint_add: ({ db, body }) => {

@@ -389,7 +389,12 @@ const payPage: ActionHandler = ({ db, form }) => {
 
 // ---- reading the wallet ----
 
-const rsOrderDelete = conventionHandler('rsOrder_delete')
+let rsOrderDelete: ActionHandler | undefined = conventionHandler('rsOrder_delete')
+
+/** The delete of an HR agency order, which shares its action with the hiding of a bill. */
+export function handOrderDeletesTo(handler: ActionHandler): void {
+  rsOrderDelete = handler
+}
 
 registerActions({
   custAccount_getAccountBase: (ctx) => {
