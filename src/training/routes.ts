@@ -15,4 +15,12 @@ export const routes: RouteRecordRaw[] = [
   child('training', '/training/step4', () => import('./publish/PublishDone.vue')),
   child('training', '/training/release_course', () => import('./publish/MyCourses.vue')),
   child('training', '/training/edit_sections', () => import('./sections/SectionEditor.vue')),
+  // the cart, course orders and their payment, the player and the evaluation
+  child('training', '/training/shopping_cart', () => import('./cart/ShoppingCart.vue')),
+  child('training', '/training/main_order', () => import('./orders/MainOrder.vue')),
+  child('training', '/training/orderpay', () => import('./orders/OrderPay.vue')),
+  child('training', '/training/learning_course', () => import('./orders/LearningCourses.vue')),
+  child('training', '/training/sell_order', () => import('./orders/SoldOrders.vue')),
+  child('training', '/training/course_show', () => import('./player/CoursePlayer.vue')),
+  child('training', '/training/cour_comments', () => import('./evaluation/CourseEvaluation.vue')),
 ]
