@@ -3,7 +3,7 @@ import { fakeServer, FAIL, type FakeReply, type Form } from '@/test/fakeServer'
 import { mountApp, settle } from '@/test/mountApp'
 import { resetUi, ui } from '@/test/ui'
 import { RECORD_FAILED_TEXT } from '@/account/pay'
-import { bodyText, logIn, tap } from '../testFixtures'
+import { bodyText, logIn, tap, typePassword } from '../testFixtures'
 
 vi.mock('@/shell/ui', () => import('@/test/ui'))
 
@@ -33,15 +33,6 @@ async function open(path: string, replies: Record<string, FakeReply>) {
 
 const ticks = () => [...document.querySelectorAll<HTMLElement>('[data-testid="tick"]')]
 
-/** Types the pay password into the six boxes; the sixth digit submits. */
-async function typePassword(pw = '135790') {
-  const boxes = [...document.querySelectorAll<HTMLInputElement>('.pay-password-box input')]
-  pw.split('').forEach((d, i) => {
-    boxes[i].value = d
-    boxes[i].dispatchEvent(new InputEvent('input', { data: d }))
-  })
-  await settle(10)
-}
 
 describe('the cart', () => {
   const entries = Array.from({ length: 12 }, (_, i) => ({ id: 100 + i, article: course(i + 1, `课${i + 1}`) }))
@@ -218,7 +209,7 @@ describe('the order lists', () => {
   it('the buyer\'s list: tabs filter, an unpaid title is plain, the buttons follow the state', async () => {
     const { srv, router } = await open('/training/learning_course', { order_buyList: (f: Form) => ({ recordList: f.pageNum === '0' ? rows : [], recordCount: 3 }) })
     expect(srv.last('order_buyList')?.form).toEqual({ userid: '7', pageSize: '10', pageNum: '0', id: '7' })
-    expect(document.querySelectorAll('a.title')).toHaveLength(2)
+    expect(document.querySelectorAll('[data-testid="order-row"] a')).toHaveLength(2)
     const buttons = [...document.querySelectorAll('[data-testid="order-row"] button')].map((b) => b.textContent?.trim())
     expect(buttons).toEqual(['付款', '评价'])
     await tap('已购买', '.van-tab *')

@@ -3,7 +3,7 @@ import { fakeServer, type FakeReply, type Form } from '@/test/fakeServer'
 import { mountApp, settle } from '@/test/mountApp'
 import { resetUi, ui } from '@/test/ui'
 import { RECORD_FAILED_TEXT } from '@/account/pay'
-import { bodyText, logIn, tap } from '../testFixtures'
+import { bodyText, logIn, tap, typePassword } from '../testFixtures'
 
 vi.mock('@/shell/ui', () => import('@/test/ui'))
 
@@ -133,14 +133,6 @@ describe('tips', () => {
     amountInput().value = v
     amountInput().dispatchEvent(new Event('input'))
     await settle()
-  }
-  async function typePassword(pw = '135790') {
-    const boxes = [...document.querySelectorAll<HTMLInputElement>('.pay-password-box input')]
-    pw.split('').forEach((d, i) => {
-      boxes[i].value = d
-      boxes[i].dispatchEvent(new InputEvent('input', { data: d }))
-    })
-    await settle(10)
   }
   const boxes = () => [...document.querySelectorAll<HTMLInputElement>('.pay-password-box input')].map((b) => b.value).join('')
 
