@@ -266,6 +266,20 @@ export function debit(db: Database, d: Debit): 'done' | 'low' {
   })()
 }
 
+/** A balance payment the payer made under a trade code, as a purchase record checks it. */
+export interface PaidTrade {
+  id: number
+  fen: number
+  payee: string | null
+}
+
+/** The payer's own successful balance payments under a trade code, oldest first. */
+export function paidTrades(db: Database, payer: string, tradecode: string): PaidTrade[] {
+  return schema(db)
+    .prepare('SELECT id, amount AS fen, suserid AS payee FROM wallet_trade WHERE owner = ? AND fuserid = ? AND tradecode = ? AND paymode = 0 AND ispaysuccess = 1 ORDER BY id')
+    .all(payer, payer, tradecode) as PaidTrade[]
+}
+
 type Refusal = ReturnType<typeof refuse>
 
 /** What a debit and a recharge order both need: the wallet, its pay password, an amount and a trade code. */
