@@ -62,8 +62,10 @@ export function recordList(form: Form) {
   return read(call<PageReply<ActivityRecord>>('record_list', { ...form, listRandom: listRandom() }))
 }
 
+/** Deletes records by id: `idss` is the JSON array of the ids, numbers where they are numbers ("[70]"). */
 export function deleteRecords(ids: Id[]) {
-  return outcome(call<SavedReply>('record_delete', { idss: JSON.stringify(ids) }), saved)
+  const list = ids.map((id) => (/^\d+$/.test(String(id)) ? Number(id) : id))
+  return outcome(call<SavedReply>('record_delete', { idss: JSON.stringify(list) }), saved)
 }
 
 // ---- what these screens read of other sections' records ----
