@@ -14,14 +14,18 @@ const FIELDS = [
   'positiondesc', 'skillsrequired', 'positionName', 'companyName', 'companySynopsis', 'summary', 'title', 'text',
   'companyname', 'jobname', 'projectname', 'scoolname', 'specialty', 'trainscool', 'trainsource', 'certificatename',
   'jzdaddress', 'sex', 'hidetype', 'jpAuditState', 'jobtime', 'birthday', 'pic', 'logo', 'address', 'remark', 'msg',
+  'needdesc', 'servicedesc', 'qq',
 ]
 const row = () => Object.fromEntries(FIELDS.map((k) => [k, PAYLOAD]))
 
 function reply(action: string): unknown {
   if (/^(dictionaryDetail_|area_list)/.test(action)) return [row()]
   const r: Record<string, unknown> = { ...row(), success: 'success', recordCount: 1 }
-  for (const k of ['zpPosition', 'company', 'personalInformation', 'user', 'info', 'area']) r[k] = row()
-  for (const k of ['recordList', 'jobIntensions', 'jobExperiences', 'certificates', 'languageAbilities']) r[k] = [row()]
+  const nested = ['zpPosition', 'company', 'personalInformation', 'user', 'info', 'area', 'zpUserInfo', 'jobIntension', 'educationExperience', 'wbNeed', 'wbService']
+  for (const k of nested) r[k] = row()
+  for (const k of ['jobIntensions', 'jobExperiences', 'certificates', 'languageAbilities']) r[k] = [row()]
+  // list rows carry the records they nest too (an application's applicant, a viewed candidate's head)
+  r.recordList = [{ ...row(), ...Object.fromEntries(nested.map((k) => [k, row()])) }]
   return r
 }
 
@@ -29,11 +33,21 @@ const SCREENS = [
   '/',
   '/recruitment/job_details?id=1',
   '/recruitment/company_details?id=1',
+  '/recruitment/manage_job',
+  '/recruitment/Recruitment_Homepage',
+  '/recruitment/business_resume?id=1',
+  '/recruitment/jl_historay',
   '/recruitment/editor_resume',
   '/recruitment/personal_resume',
   '/recruitment/job_seekers_info',
   '/recruitment/job_seekers_experience',
   '/recruitment/job_seekers_project',
+  '/sharing/project_details?id=1',
+  '/sharing/server_details?id=1',
+  '/sharing/project_collect',
+  '/sharing/server_list',
+  // an editor last: the check below reads the editor of the last screen
+  '/sharing/server_update?id=1',
 ]
 
 test('server markup in every text runs nowhere, in the views and in the editors', async ({ page, baseURL }) => {

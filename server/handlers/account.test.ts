@@ -163,9 +163,11 @@ describe('user records', () => {
     const own = await post('user_getUserById', { id: 1, userid: 1 })
     expect(own).toMatchObject({ id: 1, name: 'demo01', phone: '13800000001', nickName: '陈志远' })
     expect(own).not.toHaveProperty('password')
-    for (const form of [{ id: 1, userid: 2 }, { id: 1 }] as FormInput[]) {
-      expect(await post('user_getUserById', form)).toEqual({ id: 1, nickName: '陈志远', icon: '', sign: '', job: '' })
-    }
+    const shown = { id: 1, nickName: '陈志远', icon: '', sign: '', job: '' }
+    expect(await post('user_getUserById', { id: 1 })).toEqual(shown)
+    // with the viewer named, the viewer's relation to the member and the member's study count join
+    const viewed = await post('user_getUserById', { id: 1, userid: 2 })
+    expect(viewed).toEqual({ ...shown, followType: '0', teacherType: '0', studyCount: expect.any(Number) })
     expect(await post('user_getUserById', { id: 987654, userid: 987654 })).toEqual({})
   })
 

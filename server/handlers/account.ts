@@ -1,3 +1,4 @@
+import { memberExtras } from './trainingCommunity'
 import { createHash, randomBytes, randomInt, timingSafeEqual } from 'node:crypto'
 import { CHAT_ID_BASE, requireUser } from '../access'
 import { findAction, registerActions, type ActionContext, type ActionHandler } from '../actions'
@@ -338,7 +339,8 @@ registerActions({
   user_getUserById: ({ db, form, userId }) => {
     const user = getRecord(db, 'user', form.id)
     if (!user) return {}
-    return userId === user.id ? ownUser(user) : publicUser(user)
+    const extras = form.userid ? memberExtras(db, userId, user.id) : {}
+    return { ...(userId === user.id ? ownUser(user) : publicUser(user)), ...extras }
   },
 
   chatUser_getChat: ({ db, form }) => {

@@ -138,7 +138,7 @@ describe('resume lists', () => {
 })
 
 describe('identity-card pictures', () => {
-  it('stay out of the candidates a company viewed, and heads cannot be listed', async () => {
+  it('stay out of the candidates a company viewed and of the talent search', async () => {
     await post('personalInformation_add', head('950'))
     await post('zpJpLooked_add', { 'zpJpLooked.userid': '951', 'zpJpLooked.positionoruserid': '950', 'zpJpLooked.type': '0' })
     const viewed = await post('zpJpLooked_list', { userid: '951', type: '0', isvalid: 'Y', pageNum: 0, pageSize: 10 })
@@ -146,7 +146,10 @@ describe('identity-card pictures', () => {
     expect(shown.name).toBe('张三')
     expect(shown.idcardZ).toBeUndefined()
     expect(shown.idcardF).toBeUndefined()
-    const listed = await post('personalInformation_list', { pageNum: 0, pageSize: 10 })
-    expect(listed.recordList).toBeUndefined()
+    const listed = await post('personalInformation_list', { userid: '951', pageNum: 0, pageSize: 100, jobpay: '', joboccupation: '0', degree: '0' })
+    const found = listed.recordList.find((c: any) => String(c.userid) === '950')
+    expect(found.name).toBe('张三')
+    expect(found.idcardZ).toBeUndefined()
+    expect(found.idcardF).toBeUndefined()
   })
 })

@@ -90,8 +90,7 @@ const DELETED = { success: 'success' }
 const NOT_DELETED = { success: 'error', msg: '删除失败' }
 
 const RESUME_ACTIONS: Record<string, ActionHandler> = {
-  // heads are read one user at a time; a listing would hand out everyone's identity cards
-  personalInformation_list: () => CLOSED,
+  // heads are read one user at a time; the talent search lists public heads only (talent.ts)
   personalInformation_detail: () => CLOSED,
   personalInformation_delete: () => CLOSED,
   personalInformation_selectByUserId: (ctx) => {

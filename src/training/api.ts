@@ -15,7 +15,7 @@ async function listReply<T>(pending: Promise<Reply<unknown>>): Promise<Outcome<T
   return Array.isArray(reply) ? { ok: true, reply: reply as T[] } : { ok: false, reply }
 }
 
-function wrapped(action: string, form?: CallbackForm) {
+export function wrapped(action: string, form?: CallbackForm) {
   return callbackRequest(`${GLOBAL.serverSrc}${action}.action`, form)
 }
 

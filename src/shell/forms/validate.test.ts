@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isEmail, isIdNumber, isLandline } from './validate'
+import { firstMissing, isEmail, isIdNumber, isLandline, isMobile } from './validate'
 
 describe('shared field rules', () => {
   it.each([
@@ -12,8 +12,13 @@ describe('shared field rules', () => {
     [isEmail, 'a@example.com', false],
     [isEmail, 'ab@example.comcn', false],
     [isEmail, 'ab@ex-ample.com', false],
+    [isEmail, 'a.b@example.com', false],
+    [isEmail, 'ab@mail.example.com', false],
     [isEmail, '', false],
     [isIdNumber, '33010619900101123X', true],
+    [isIdNumber, '33010619900101123x', true],
+    [isIdNumber, '330106199000011234', false],
+    [isIdNumber, '330106199001001234', false],
     [isIdNumber, '330106200012311234', true],
     [isIdNumber, '330106170001011234', false],
     [isIdNumber, '330106199013011234', false],
@@ -22,5 +27,25 @@ describe('shared field rules', () => {
     [isIdNumber, '3301061990010112345', false],
   ])('%o(%s) is %s', (test, value, ok) => {
     expect(test(value)).toBe(ok)
+  })
+})
+
+describe('mobile numbers and required fields', () => {
+  it.each([
+    ['13812345678', true],
+    ['19912345678', true],
+    ['12812345678', false],
+    ['10812345678', false],
+    ['16812345678', false],
+    ['1381234567', false],
+    ['138 1234567', false],
+    ['138,1234567', false],
+  ])('mobile %s passes: %s', (v, ok) => {
+    expect(isMobile(v)).toBe(ok)
+  })
+
+  it('names the first empty field; "0" is a value', () => {
+    expect(firstMissing([['甲', '0'], ['乙', ''], ['丙', undefined]])).toBe('乙不能为空')
+    expect(firstMissing([['甲', '0']])).toBeUndefined()
   })
 })

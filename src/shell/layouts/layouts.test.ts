@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, byText, click } from '@/test/mountApp'
 import { fakeServer } from '@/test/fakeServer'
 
@@ -49,8 +49,8 @@ describe('section layouts', () => {
     click(document.querySelector('[data-testid="menu-button"]'))
     await settle()
     click(menuEntry('发布项目'))
-    await settle()
-    expect(router.currentRoute.value.path).toBe(target)
+    // the screen is fetched on first use
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(target))
   })
 
   it('personnel shows its frame with the bottom bar; recruitment an empty frame; an unknown path nothing', async () => {

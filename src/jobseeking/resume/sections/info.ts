@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { formatDate } from '@/shell/dates'
-import { isMobile } from '@/shell/forms/validate'
+import { isEmail, isMobile } from '@/shell/forms/validate'
 import { replyOf, type Id } from '@/shell/outcome'
 import { personalInformationByUser } from '../api'
 import { text } from '../choices'
@@ -78,10 +78,8 @@ export const EMAIL_WRONG = '邮箱填写有误，请输入正确的邮箱'
 export const PICTURE_MAX_KB = 10240
 export const PICTURE_TOO_BIG = '请上传小于10M的图片'
 
-const EMAIL = /^[A-Za-z0-9][A-Za-z0-9_-]+@[A-Za-z0-9]+\.[A-Za-z]{2,4}$/
-
 export const phoneOk = (v: string) => isMobile(v)
-export const emailOk = (v: string) => EMAIL.test(v)
+export const emailOk = (v: string) => isEmail(v)
 
 /** Required fields of the save, in the order they are tested. */
 export function infoRequired(s: InfoState): Array<[string, unknown]> {
