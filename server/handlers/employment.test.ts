@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../testing'
 
-const { get, as, visitor } = useServer({ testHooks: true })
+const { get, as: asUser, visitor } = useServer({ testHooks: true })
+const as = (userid: string) => asUser(Number(userid))
 
 function hook(name: string, body: unknown) {
   return get(`/__test/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { blankNeed, missingText, publishGate, quotaPackages, saveRequest, type NeedForm } from './needForm'
+import { blankNeed, missingText, publishGate, quotaPackages, saveRequest, type NeedForm } from './needFields'
 
 function filled(over: Partial<NeedForm> = {}): NeedForm {
   return {
