@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 let seq = 0
 
@@ -55,4 +55,31 @@ export async function logIn(page: Page, a: { name: string; password: string }): 
   await expect(page).toHaveURL(/\/$/)
   await agree(page)
   return JSON.parse((await page.evaluate(() => localStorage.getItem('admin_info')))!).id as number
+}
+
+// ---- forms ----
+
+/** A 1×1 PNG for the picture slots. */
+export const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+/** The form row (`van-field`) whose label is exactly `label`, inside `root`. */
+export function fieldRow(root: Locator | Page, label: string): Locator {
+  const page = 'page' in root ? root.page() : root
+  const exact = new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
+  return root.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: exact }) })
+}
+
+/** Picks an option of the row's popup list and confirms it. */
+export async function choose(page: Page, label: string, option: string) {
+  await fieldRow(page, label).click()
+  const sheet = page.locator('.sheet-popup:visible')
+  await sheet.locator('.van-cell', { hasText: option }).first().click()
+  await sheet.locator('.sheet-ok').click()
+  await expect(sheet).toBeHidden()
+}
+
+/** Uploads the PNG in the picture box with this test id and waits for the stored picture. */
+export async function uploadPicture(page: Page, testid: string) {
+  await page.locator(`[data-testid="${testid}"] input[type=file]`).setInputFiles({ name: `${testid}.png`, mimeType: 'image/png', buffer: PNG })
+  await expect(page.locator(`[data-testid="${testid}"] img.over`)).toHaveAttribute('src', /upload\//)
 }

@@ -8,7 +8,6 @@ export interface ConventionEntity {
 }
 
 export const CONVENTION_ENTITIES: Readonly<Record<string, ConventionEntity>> = {
-  company: { owner: 'userid' },
   zpPosition: { owner: 'userid' },
 }
 

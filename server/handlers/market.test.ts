@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../testing'
 
-const { post, as } = useServer()
+const { post, get, as } = useServer({ testHooks: true })
+
+const hook = (name: string, body: unknown) => get(`/__test/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
 
 const LIST = { pageSize: 100, pageNum: 0, positionstatus: 1 }
 
@@ -67,12 +69,12 @@ describe('position list', () => {
     expect(dates).toEqual([...dates].sort((a, b) => b - a))
 
     // "面议" goes after every range however its value sorts
-    const { id } = await post('zpPosition_add', { 'zpPosition.positionname': '面议岗位', 'zpPosition.salaryrange': '8', 'zpPosition.positionstatus': '1', 'zpPosition.companyid': '1', 'zpPosition.userid': '1' })
+    const { id } = await hook('record_insert', { entity: 'zpPosition', fields: { positionname: '面议岗位', salaryrange: '8', positionstatus: '1', companyid: '1', userid: '1' } })
     const bySalary = (await positions({ px: 'a.salaryrange' })).recordList
     const ranks = bySalary.filter((p: any) => p.id !== id).map((p: any) => Number(p.salaryrange))
     expect(ranks).toEqual([...ranks].sort((a, b) => b - a))
     expect(bySalary[bySalary.length - 1].id).toBe(id)
-    await post('zpPosition_add', { 'zpPosition.id': String(id), 'zpPosition.positionstatus': '0' })
+    await hook('record_update', { entity: 'zpPosition', id, fields: { positionstatus: '0' } })
 
     for (const px of ['a.id desc', 'positionname', 'a.id; drop table records', 'createdate']) {
       const reply = await positions({ px })

@@ -1,6 +1,7 @@
 import { owns, requireUser } from '../access'
 import { registerActions, type ActionContext, type ActionHandler } from '../actions'
 import { publicHead } from './resume'
+import { publicCompany } from './recruiting'
 import { ownTables, type Database } from '../db'
 import { dictionary } from '../dictionaries'
 import {
@@ -43,7 +44,7 @@ function companyIds(db: Database, filter: RecordFilter): number[] {
 
 function positionFilter(db: Database, form: Form): RecordFilter {
   const filter: RecordFilter = {}
-  for (const key of ['positionstatus', 'companyid', 'education', 'workexperience', 'worknature', 'salaryrange']) {
+  for (const key of ['positionstatus', 'userid', 'companyid', 'education', 'workexperience', 'worknature', 'salaryrange']) {
     if (given(form[key])) filter[key] = form[key]
   }
   if (given(form.workcityid)) filter.workcityid = levelTest(form.workcityid)
@@ -200,7 +201,7 @@ function ownRows(db: Database, entity: string, filter: RecordFilter, form: Form,
 function withPosition(db: Database, r: StoredRecord, positionId: unknown) {
   const zpPosition = getRecord(db, 'zpPosition', positionId)
   const company = zpPosition ? getRecord(db, 'company', zpPosition.companyid) : undefined
-  return { ...r, ...(zpPosition ? { zpPosition } : {}), ...(company ? { company } : {}) }
+  return { ...r, ...(zpPosition ? { zpPosition } : {}), ...(company ? { company: publicCompany(company) } : {}) }
 }
 
 function idList(text: string | undefined): unknown[] {
@@ -285,7 +286,7 @@ registerActions({
   gz_list: ({ db, form }) =>
     ownRows(db, 'gz', {}, form, (r) => {
       const company = getRecord(db, 'company', r.companyid)
-      return { ...r, ...(company ? { company } : {}) }
+      return { ...r, ...(company ? { company: publicCompany(company) } : {}) }
     }),
 
   zpSendResume_checkStatusPosition: ({ db, form }) => {

@@ -50,7 +50,7 @@ export function useAreaChain(opts: { districts?: boolean } = {}) {
     city.value = c
     district.value = d
     cities.value = p ? await getAreaList(p) : []
-    districts.value = c ? await getAreaList(c) : []
+    districts.value = c && withDistricts ? await getAreaList(c) : []
   }
 
   function nameIn(list: Area[], id: string): string {

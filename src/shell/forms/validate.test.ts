@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstMissing, isEmail, isIdNumber, isLandline, isMobile } from './validate'
+import { firstMissing, isEmail, isIdNumber, isLandline, isMobile, isPhone, isWebsite } from './validate'
 
 describe('shared field rules', () => {
   it.each([
@@ -25,6 +25,19 @@ describe('shared field rules', () => {
     [isIdNumber, '33010619900132123X', false],
     [isIdNumber, '030106199001011234', false],
     [isIdNumber, '3301061990010112345', false],
+    [isIdNumber, '11010519491231002x', true],
+    [isPhone, '13812345678', true],
+    [isPhone, '16812345678', false], // second digit 6
+    [isPhone, '0571-88776655', true],
+    [isPhone, '057188776655', true],
+    [isPhone, '', false],
+    [isWebsite, 'www.example.com', true],
+    [isWebsite, 'HTTPS://example.com/about', true],
+    [isWebsite, 'http://a.b.example.cn', true],
+    [isWebsite, 'example.com', false],
+    [isWebsite, 'www.example', false],
+    [isWebsite, 'ftp://example.com', false],
+    [isWebsite, '', false],
   ])('%o(%s) is %s', (test, value, ok) => {
     expect(test(value)).toBe(ok)
   })

@@ -31,3 +31,13 @@ export function isEmail(v: unknown): boolean {
 export function isIdNumber(v: unknown): boolean {
   return typeof v === 'string' && /^[1-9]\d{5}(18|19|20)\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dXx]$/.test(v)
 }
+
+/** A mobile or a landline number. */
+export function isPhone(v: unknown): boolean {
+  return isMobile(v) || isLandline(v)
+}
+
+/** "http://", "https://" or "www.", then name groups each ending in ".", then letters, digits, "-", "~" or "/". */
+export function isWebsite(v: unknown): boolean {
+  return typeof v === 'string' && /^(?:[Hh][Tt][Tt][Pp][Ss]?:\/\/|www\.)(?:[A-Za-z0-9~-]+\.)+[A-Za-z0-9~/-]+$/.test(v)
+}

@@ -122,4 +122,15 @@ describe('course detail', () => {
     off()
     expect(sent.map((p) => JSON.parse(p))).toEqual([{ type: 'details', useredid: 3, useredname: '陈老师', useredicon: 'u3.png' }])
   })
+
+  it('the "问答评论" tab lists the whole course\'s posts, with no chapter or section', async () => {
+    const { srv } = await open({ vquestion_list: { data: { recordList: [{ id: 1, qustioncontent: '焊条怎么选', courseName: '第一节', user: { nickName: '小李' } }], recordCount: 1 } } })
+    expect(srv.of('vquestion_list')).toHaveLength(0)
+    await tap('问答评论')
+    await vi.waitFor(() => expect(srv.of('vquestion_list')).toHaveLength(1))
+    const form = srv.of('vquestion_list')[0].form
+    expect(form.arctile_id).toBe('5')
+    expect(form).not.toHaveProperty('chaptersId')
+    await vi.waitFor(() => expect(bodyText()).toContain('焊条怎么选'))
+  })
 })

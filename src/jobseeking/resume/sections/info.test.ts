@@ -1,20 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { firstMissing } from '@/shell/forms/validate'
-import { emailOk, infoRequired, infoState, phoneOk, statusFn } from './info'
+import { emailOk, infoRequired, infoState, phoneOk } from './info'
 
 describe('resume head rules', () => {
-  it.each([
-    ['0', '正在认证'],
-    ['1', '已认证'],
-    [1, '已认证'],
-    ['2', '认证未通过'],
-    ['', '未认证'],
-    [undefined, '未认证'],
-    ['3', '未认证'],
-  ])('state %j reads %s', (state, shown) => {
-    expect(statusFn(state)).toBe(shown)
-  })
-
   it.each([
     ['13812345678', true],
     ['14812345678', true],

@@ -48,19 +48,7 @@ export function infoState(sex = ''): InfoState {
   })
 }
 
-/** The text of a certification state. */
-export function statusFn(state: unknown): string {
-  switch (text(state)) {
-    case '0':
-      return '正在认证'
-    case '1':
-      return '已认证'
-    case '2':
-      return '认证未通过'
-    default:
-      return '未认证'
-  }
-}
+export { statusFn } from '@/shell/certification'
 
 export const sexText = (sex: unknown) => (text(sex) === '1' ? '女' : '男')
 
