@@ -35,8 +35,7 @@ export const NOT_YOURS = '无权操作其他用户的数据'
 
 /** The refusal of a stopped action: each success field the app tests holds its failing value. */
 export function refusal(msg: string) {
-  // actions whose Part shows the `error` field to the user find the reason there too
-  return { success: 'error', error: msg, data: 'error', code: 0, msg }
+  return { success: 'error', error: 'error', data: 'error', code: 0, msg }
 }
 
 /** Thrown by the helpers below; the server answers it with `refusal(msg)`. */
