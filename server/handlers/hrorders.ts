@@ -391,4 +391,4 @@ function seedPlatform(db: Database): void {
   if (!getRecord(db, 'user', PLATFORM_ACCOUNT)) insertRecord(db, 'user', { id: Number(PLATFORM_ACCOUNT), name: 'platform', nickName: '平台账户', phone: '', icon: '' })
 }
 
-registerSeed(seedPlatform)
+registerSeed(seedPlatform, { everyStart: true })

@@ -50,6 +50,11 @@ CREATE TABLE IF NOT EXISTS wallet_score (
   score        INTEGER NOT NULL,
   createtime   INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS wallet_claim (
+  trade_id INTEGER PRIMARY KEY,
+  purpose  TEXT    NOT NULL,
+  created  INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS wallet_recharge (
   tradecode TEXT    PRIMARY KEY,
   userid    TEXT    NOT NULL,
@@ -264,6 +269,38 @@ export function debit(db: Database, d: Debit): 'done' | 'low' {
     addScore(db, d.payer, points, d.remark || '余额支付', now)
     return 'done'
   })()
+}
+
+/** A balance payment the payer made under a trade code, as a purchase record checks it. */
+export interface PaidTrade {
+  id: number
+  fen: number
+  payee: string | null
+}
+
+/** The payer's own successful balance payments under a trade code, oldest first. */
+export function paidTrades(db: Database, payer: string, tradecode: string): PaidTrade[] {
+  return schema(db)
+    .prepare('SELECT id, amount AS fen, suserid AS payee FROM wallet_trade WHERE owner = ? AND fuserid = ? AND tradecode = ? AND paymode = 0 AND ispaysuccess = 1 ORDER BY id')
+    .all(payer, payer, tradecode) as PaidTrade[]
+}
+
+/**
+ * Takes one successful debit of `payer` under `tradecode` for exactly `fen`, paid to nobody, that
+ * no purchase has claimed yet, and marks it claimed: a purchase record is granted only against
+ * money really paid, once per debit. Run it inside the purchase's own transaction.
+ */
+export function claimDebit(db: Database, c: { payer: string; tradecode: string; fen: number; purpose: string }): boolean {
+  const row = schema(db)
+    .prepare(
+      `SELECT t.id FROM wallet_trade t LEFT JOIN wallet_claim c ON c.trade_id = t.id
+       WHERE t.owner = ? AND t.fuserid = ? AND t.tradecode = ? AND t.amount = ? AND t.ispaysuccess = 1 AND t.suserid IS NULL AND c.trade_id IS NULL
+       ORDER BY t.id LIMIT 1`,
+    )
+    .get(c.payer, c.payer, c.tradecode, c.fen) as { id: number } | undefined
+  if (!row) return false
+  db.prepare('INSERT INTO wallet_claim (trade_id, purpose, created) VALUES (?, ?, ?)').run(row.id, c.purpose, Date.now())
+  return true
 }
 
 type Refusal = ReturnType<typeof refuse>
