@@ -4,6 +4,7 @@ import { registerActions, type ActionContext, type ActionHandler } from '../acti
 import type { Database } from '../db'
 import { deleteRecords, entityFields, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type Fields, type StoredRecord } from '../generic'
 import { registerSeed } from '../seed'
+import { FOOTPRINT_OF, recordFootprint } from './footprints'
 
 // HR agency needs: social security `rsSb`, housing fund `rsGjj`, payroll `rsXinZi` (with its
 // linked social-security and housing-fund needs) and recruitment agency `rsZhaoPin`; and the
@@ -199,6 +200,8 @@ function detail(kind: NeedKind, key: string): ActionHandler {
   return (ctx) => {
     const need = getRecord(ctx.db, kind.entity, ctx.form.id)
     if (!need) return {}
+    // a detail read with the asker's `userId` (checked before) is a visit of the need's screen
+    if (ctx.form.userId) recordFootprint(ctx.db, ctx.userId, FOOTPRINT_OF[kind.entity], need.id)
     return { [key]: owns(ctx, need, kind.owner) ? need : forOthers(need) }
   }
 }

@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { insertRecord, updateRecord } from '../generic'
 import { useServer } from '../testing'
-import { periodsEnded, recordFootprint } from './hrordersRecruitment'
+import { recordFootprint } from './footprints'
+import { periodsEnded } from './hrordersRecruitment'
 
 const { server, as } = useServer({ testHooks: true })
 
@@ -165,5 +166,13 @@ describe('footprints', () => {
     expect((await as(CUSTOMER).post('history_del', { idss: JSON.stringify([theirs]) })).code).not.toBe(1)
     expect((await as(CUSTOMER).post('history_del', { idss: JSON.stringify([page.recordList[0].id]) })).code).toBe(1)
     expect((await as(OTHER).post('history_list', { userId: OTHER, type: 4 })).recordCount).toBe(1)
+  })
+
+  it('are written by a need detail read with the asker’s id, not by one without', async () => {
+    await as(OTHER).post('rsZhaoPin_findInfo', { id: needId })
+    await as(OTHER).post('rsZhaoPin_findInfo', { id: needId, userId: OTHER })
+    const page = await as(OTHER).post('history_list', { userId: OTHER, type: 4 })
+    expect(page.recordCount).toBe(1)
+    expect(page.recordList[0].dataId).toBe(needId)
   })
 })

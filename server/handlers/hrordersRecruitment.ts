@@ -2,11 +2,12 @@ import { requireUser } from '../access'
 import { FileReply, HtmlReply, registerActions, StatusReply, type ActionContext, type ActionHandler } from '../actions'
 import type { Database } from '../db'
 import { withoutPrivate } from '../entities'
-import { deleteRecords, getRecord, insertRecord, updateRecord, type StoredRecord } from '../generic'
+import { deleteRecords, getRecord, updateRecord, type StoredRecord } from '../generic'
 import { escapeHtml, htmlPage } from '../html'
 import { registerTestHooks } from '../testHooks'
 import { KINDS, type NeedKind } from './hragency'
 import { handOrderDeletesTo } from './wallet'
+import { FOOTPRINTS, recordFootprint } from './footprints'
 
 // The recruitment-agency order's payment plan, renewal and entry notices; the orders' contract;
 // the two order lists with their delete; and the section's footprints.
@@ -279,20 +280,6 @@ const deleteOrder: ActionHandler = (ctx) => {
 }
 
 // ---- footprints ----
-
-/** The footprint types and the entity each one names. */
-export const FOOTPRINTS: Record<string, string> = { '6': 'rsSb', '7': 'rsGjj', '5': 'rsXinZi', '4': 'rsZhaoPin', '8': 'rsFrim' }
-
-/** Records that a user opened a need or firm: one footprint per user and record, moved to the top. */
-export function recordFootprint(db: Database, userId: unknown, type: string, dataId: unknown): void {
-  if (!Object.hasOwn(FOOTPRINTS, type) || !given(userId) || !given(dataId)) return
-  db.transaction(() => {
-    db.prepare(
-      `DELETE FROM records WHERE entity = 'history' AND CAST(json_extract(data, '$.userId') AS TEXT) = ? AND CAST(json_extract(data, '$.type') AS TEXT) = ? AND CAST(json_extract(data, '$.dataId') AS TEXT) = ?`,
-    ).run(String(userId), type, String(dataId))
-    insertRecord(db, 'history', { userId: String(userId), type, dataId: String(dataId), createtime: Date.now() })
-  })()
-}
 
 const historyList: ActionHandler = (ctx) => {
   const user = String(requireUser(ctx))
