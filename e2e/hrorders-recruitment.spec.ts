@@ -1,13 +1,15 @@
 import { test, expect } from '@playwright/test'
-import { action, actAs, logIn, newAccount } from './helpers'
+import { action, actAs, logIn, newAccount, typeDigits } from './helpers'
 
 // A recruitment-agency order: the customer finds it under its kind, sees the plan and the
 // provider's entry notice, exchanges the contract, and keeps the firm in its follows and footprints.
 
 const PROVIDER = 3
+const PAY_PASSWORD = '246810'
 
 test('a recruitment order from the order list to the contract, and the firm in the personal lists', async ({ page, request }) => {
   const customer = await logIn(page, await newAccount(request, 'zp', 'hrorder12'))
+  await request.post('/__test/wallet_fund', { data: { userid: customer, amount: '5000', payPassword: PAY_PASSWORD } })
   const saved = await action(page.request, 'rsZhaoPin_add', {
     'rsZhaopin.createId': customer,
     'rsZhaopin.contactUser': '钱七',
@@ -52,7 +54,22 @@ test('a recruitment order from the order list to the contract, and the firm in t
   await expect(page.getByText('您的付款期限为每月的8号，一共合作3期，每月付款金额为1200.5元')).toBeVisible()
   await page.getByText('提交本次费用').click()
   await expect(page.locator('.pay-dialog')).toContainText('付款金额：1200.50')
-  await page.locator('.pay-dialog').getByRole('button', { name: '取消' }).click()
+  await page.locator('.pay-dialog input').first().click()
+  await typeDigits(page, PAY_PASSWORD)
+  await expect(page.getByText('本次费用缴费成功')).toBeVisible()
+  await expect(page.getByText('您已经提交当月费用1200.50元')).toBeVisible()
+
+  // the provider files the payment request; with the notice stored the customer confirms it
+  expect((await action(request, 'rsZhaoPin_addapply', { amount: '1200.5', canceSupply: 0, companyId: firm.id, orderid: orderId, userid: PROVIDER })).success).toBe('1')
+  await page.reload()
+  await expect(page.getByText('对方已经提交付款申请，等待您的付款')).toBeVisible()
+  await page.getByText('查看入职通知书').click()
+  await expect(page.getByTestId('notice')).toHaveCount(1)
+  await page.locator('.van-dialog').filter({ hasText: '查看入职通知书' }).getByRole('button', { name: '确认' }).click()
+  await page.getByText('确定付款', { exact: true }).click()
+  await expect(page.getByText('确定付款提交成功')).toBeVisible()
+  await expect(page.getByText('您已经确定付款给对方。')).toBeVisible()
+  await expect(page.getByText('本次订单已经结束。')).toBeVisible()
 
   // the contract screen: the customer's upload shows with its time
   await page.goto(`/personnel/per_contract_detail?id=${orderId}&type=1`)

@@ -7,6 +7,7 @@ import { findRecord, getRecord, insertRecord, updateRecord, type StoredRecord } 
 import { registerSeed } from '../seed'
 import { KINDS, type NeedKind } from './hragency'
 import { checkPayPassword, debit, ensureWallet, toFen } from './wallet'
+import { planFee, planOver } from './recruitmentPlan'
 
 // HR agency orders: the month's contribution table, the monthly fee paid into the platform's
 // account, the provider's payment request, the customer's confirmation (the payout), the deposit
@@ -138,7 +139,9 @@ function tableAction(code: NeedKind['code']): ActionHandler {
 function monthTotal(db: Database, order: StoredRecord): number | undefined {
   const need = needOf(db, order)
   const kind = kindOf(order.ordertype)
-  return need && kind && kind.code !== '3' ? toFen(String(feeTable(kind.code, need).totalamount)) : undefined
+  // a recruitment order's fee is its plan's amount per period
+  if (kind?.code === '3') return planFee(order)
+  return need && kind ? toFen(String(feeTable(kind.code, need).totalamount)) : undefined
 }
 
 // ---- reading an order ----
@@ -197,7 +200,8 @@ const payFee: ActionHandler = async (ctx) => {
     const code = tradeCode('YF', order)
     if (debit(db, { payer, payee: platform.userid, fen, tradecode: code, remark: '人事代理月度费用' }) === 'low') return refuse('余额不足，请先充值')
     advance(db, order, CREATED, FEE_PAID, { paytrade: code, paytime: Date.now() })
-    return { success: '1', msg: '支付成功' }
+    // the recruitment order's screen reads its payment as "success"
+    return { success: String(order.ordertype) === '3' ? 'success' : '1', msg: '支付成功' }
   })()
 }
 
@@ -251,6 +255,7 @@ const refundMargin: ActionHandler = (ctx) => {
   const need = needOf(db, order)
   if (!need || String(need.marginStatus) !== '0') return refuse('保证金尚未缴纳')
   if (stageOf(order) !== PAID_OUT) return refuse(stageOf(order) > PAID_OUT ? '保证金已退还' : '订单尚未完成')
+  if (kind.code === '3' && !planOver(order)) return refuse('付款期数尚未结束')
   const fen = toFen(String(need.margin ?? ''))
   if (fen === undefined || !ensureWallet(db, PLATFORM_ACCOUNT)) return refuse('保证金金额有误')
   return db.transaction(() => {

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { insertRecord, updateRecord } from '../generic'
 import { useServer } from '../testing'
 import { recordFootprint } from './footprints'
-import { periodsEnded } from './hrordersRecruitment'
+import { periodsEnded } from './recruitmentPlan'
 
 const { server, as } = useServer({ testHooks: true })
 

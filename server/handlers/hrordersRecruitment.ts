@@ -8,6 +8,7 @@ import { registerTestHooks } from '../testHooks'
 import { KINDS, type NeedKind } from './hragency'
 import { handOrderDeletesTo } from './wallet'
 import { FOOTPRINTS, recordFootprint } from './footprints'
+import { periodsEnded, planOf, type Plan } from './recruitmentPlan'
 
 // The recruitment-agency order's payment plan, renewal and entry notices; the orders' contract;
 // the two order lists with their delete; and the section's footprints.
@@ -27,24 +28,14 @@ function partyOrder(ctx: ActionContext, id: unknown): StoredRecord | undefined {
   return order && (isCustomer(ctx, order) || isProvider(ctx, order)) ? order : undefined
 }
 
+/** The order stages of the fee's road that matter here. */
+const PAID_OUT = 3
+const REFUNDED = 4
+
 const NO = { code: 0, msg: '订单不存在' }
 const refuse = (msg: string) => ({ code: 0, msg })
 
 // ---- the payment plan and its renewal ----
-
-export interface Plan {
-  numberOfPeriods: string
-  endtime: string
-  bond: string
-  isrenewal: number
-  supplyrenewal: number
-  canceSupply: number
-  canceServer: number
-}
-
-const EMPTY_PLAN: Plan = { numberOfPeriods: '', endtime: '', bond: '', isrenewal: 0, supplyrenewal: 0, canceSupply: 0, canceServer: 0 }
-
-const planOf = (order: StoredRecord): Plan => ({ ...EMPTY_PLAN, ...((order.plan as Partial<Plan>) ?? {}) })
 
 /** The terms' own checks: whole periods, a calendar date, yuan with at most two decimals. */
 function termsOf(form: Record<string, string>): Pick<Plan, 'numberOfPeriods' | 'endtime' | 'bond'> | string {
@@ -55,16 +46,6 @@ function termsOf(form: Record<string, string>): Pick<Plan, 'numberOfPeriods' | '
   if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || Number.isNaN(Date.parse(date))) return '付款日期有误'
   if (!/^(\d+(\.\d{0,2})?|\.\d{1,2})$/.test(bond) || !(Number(bond) > 0)) return '付款金额有误'
   return { numberOfPeriods: String(Number(periods)), endtime: date, bond: String(Number(bond)) }
-}
-
-/** All periods have ended once the last monthly period after the payment date is over. */
-export function periodsEnded(plan: Plan, now = Date.now()): boolean {
-  const start = Date.parse(plan.endtime)
-  const n = Number(plan.numberOfPeriods)
-  if (Number.isNaN(start) || !(n > 0)) return false
-  const end = new Date(start)
-  end.setMonth(end.getMonth() + n)
-  return end.getTime() <= now
 }
 
 function recruitmentOrder(ctx: ActionContext, id: unknown): StoredRecord | undefined {
@@ -90,7 +71,13 @@ const updatePlan: ActionHandler = (ctx) => {
   if (!order || !isCustomer(ctx, order)) return NO
   const terms = termsOf(ctx.form)
   if (typeof terms === 'string') return refuse(terms)
-  return ctx.db.transaction(() => savePlan(ctx.db, getRecord(ctx.db, 'rsOrder', order.id)!, terms))()
+  return ctx.db.transaction(() => {
+    const now = getRecord(ctx.db, 'rsOrder', order.id)!
+    // a month's fee held by the platform is paid out at the amount it was paid with
+    const held = Number(now.stage ?? 0) >= 1 && Number(now.stage ?? 0) < PAID_OUT
+    if (held && planOf(now).bond !== '' && Number(planOf(now).bond) !== Number(terms.bond)) return refuse('本月费用结算前不能修改付款金额')
+    return savePlan(ctx.db, now, terms)
+  })()
 }
 
 const agreed = (p: Plan) => p.isrenewal === 1 && p.supplyrenewal === 1
@@ -251,9 +238,6 @@ const orderList: ActionHandler = (ctx) => {
   })
   return { recordList, recordCount: page.count }
 }
-
-const PAID_OUT = 3
-const REFUNDED = 4
 
 /** Money the platform holds for the order: a month's fee not yet paid out, or a deposit not yet refunded. */
 export function holdsMoney(db: Database, order: StoredRecord): boolean {
