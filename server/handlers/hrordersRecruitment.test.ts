@@ -6,6 +6,10 @@ import { periodsEnded } from './recruitmentPlan'
 
 const { server, as } = useServer({ testHooks: true })
 
+function hook(name: string, body: unknown) {
+  return fetch(`${server().url}__test/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
+}
+
 const CUSTOMER = 800
 const PROVIDER = 801
 const OTHER = 802
@@ -58,6 +62,27 @@ describe('the payment plan', () => {
     expect(periodsEnded(p, Date.parse('2027-03-09'))).toBe(false)
     expect(periodsEnded(p, Date.parse('2027-03-11'))).toBe(true)
     expect(periodsEnded({ ...p, numberOfPeriods: '' }, Date.parse('2030-01-01'))).toBe(false)
+  })
+})
+
+describe('the plan’s money', () => {
+  it('is the monthly fee, fixed while the fee is held, and the deposit waits for the last period', async () => {
+    await hook('wallet_fund', { userid: CUSTOMER, amount: '5000', payPassword: '135790' })
+    const o = newOrder('3')
+    updateRecord(server().db, 'rsZhaoPin', o.needId, { marginStatus: '0' })
+    await as(CUSTOMER).post('rsZhaoPin_updateNumberOfPeriods', { id: o.id, numberOfPeriods: '1', endtime: '2020-01-01', bond: '100' })
+    const pay = (amount: string) => as(CUSTOMER).post('rsZhaoPin_AutoSupplyPay', { userid: CUSTOMER, amount, canceSupply: 1, companyId: 1, orderid: o.id, needid: o.needId, accountpwd: '135790' })
+    expect((await pay('99')).success).not.toBe('success')
+    expect((await pay('100')).success).toBe('success')
+    expect((await as(CUSTOMER).post('rsZhaoPin_updateNumberOfPeriods', { id: o.id, numberOfPeriods: '1', endtime: '2020-01-01', bond: '1' })).code).not.toBe(1)
+    // the plan's one period is long over: once paid out the deposit may go back
+    insertRecord(server().db, 'rsFrim', { id: 1, userid: PROVIDER })
+    expect((await as(PROVIDER).post('rsZhaoPin_addapply', { amount: '100', canceSupply: 0, companyId: 1, orderid: o.id, userid: PROVIDER })).success).toBe('1')
+    expect((await as(CUSTOMER).post('rsZhaoPin_UpdateApply', { id: o.id, anceSuppl: 1 })).success).toBe('success')
+    const later = newOrder('3', { stage: 3 })
+    updateRecord(server().db, 'rsZhaoPin', later.needId, { marginStatus: '0' })
+    await as(CUSTOMER).post('rsZhaoPin_updateNumberOfPeriods', { id: later.id, numberOfPeriods: '12', endtime: '2099-01-01', bond: '100' })
+    expect((await as(CUSTOMER).post('rsZhaoPin_refundMargin', { type: 3, vid: later.needId })).msg).toBe('付款期数尚未结束')
   })
 })
 
