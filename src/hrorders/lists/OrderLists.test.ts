@@ -18,7 +18,7 @@ describe('a row’s links', () => {
     ['provider', '0', '1', false, ['等待对方缴纳保证金']],
     ['customer', '2', undefined, false, ['订单详情 /personnel/contract_gz_order id=11&type=1']],
     ['provider', '2', undefined, false, ['订单详情 /personnel/contract_gz_order id=11&type=0']],
-    ['customer', '0', '0', true, ['订单详情 /personnel/contract_sb_order id=11&type=1', '评价 /personnel/pers_service_comments orderId=RS11&type=0']],
+    ['customer', '0', '0', true, ['订单详情 /personnel/contract_sb_order id=11&type=1', '评价 /personnel/pers_service_comments orderId=11&type=0']],
     ['provider', '0', '0', true, ['订单详情 /personnel/contract_sb_order id=11&type=0']],
   ] as const)('%s, kind %s, deposit %s, ended %s', (side, type, status, ended, want) => {
     const got = orderLinks(side, type, row(status), ended).map((l) => (l.to ? `${l.text} ${l.to.path} ${new URLSearchParams(l.to.query)}` : l.text))
@@ -31,7 +31,7 @@ describe('a row’s links', () => {
 })
 
 describe('the customer’s order list', () => {
-  it('asks each row’s end, payroll by its payout, and offers the rating by the order number', async () => {
+  it('asks each row’s end, payroll by its payout, and offers the rating', async () => {
     const s = fakeServer({
       rsOrder_list: (f: Record<string, string>) => ({ recordList: [row(f.ordertype === '2' ? undefined : '0', { id: Number(f.ordertype) + 20 })], recordCount: 1 }),
       rsZhaoPin_getrefundMarginStatus: { msg: '保证金退款成功！' },

@@ -1,7 +1,8 @@
 import { CASHIER_PATH, type ServiceType } from '@/hragency/serviceTypes'
 import type { ListedOrder, OrderSide } from '../recruitmentApi'
 
-// What one row of the two order lists links to, by side, kind and deposit state.
+// What one row of the two order lists links to, by side, kind and deposit state. The rating is
+// keyed by the order's record id, as the order screens and the stand-in key it.
 
 /** The order screen of each kind. */
 export const ORDER_SCREENS: Record<ServiceType, string> = {
@@ -39,6 +40,6 @@ export function orderLinks(side: OrderSide, type: ServiceType, row: ListedOrder,
   if (type === '2') out.push(detail)
   else if (status === '1') out.push(side === 'customer' ? { text: '缴纳保证金', to: { path: CASHIER_PATH, query: { ordertype: type, needId: text(need.id), needMoney: text(need.margin) } } } : { text: '等待对方缴纳保证金' })
   else if (status === '0') out.push(detail)
-  if (side === 'customer' && ended) out.push({ text: '评价', to: { path: RATING_PATH, query: { orderId: text(row.orderid), type } } })
+  if (side === 'customer' && ended) out.push({ text: '评价', to: { path: RATING_PATH, query: { orderId: text(row.id), type } } })
   return out
 }
