@@ -1,14 +1,12 @@
 import { computed, reactive, ref } from 'vue'
-import { usePayStep } from '@/account/pay'
-import { RECORD_FAILED_TEXT } from '@/account/pay'
 import { areaById } from '@/shell/areas'
 import { exclusive } from '@/shell/busy'
 import { consult as openConsult } from '@/shell/consult'
 import { isRecord } from '@/shell/outcome'
-import { showRefusal } from '@/shell/refusal'
 import { signedInId } from '@/shell/signedIn'
-import { confirm, toast } from '@/shell/ui'
+import { toast } from '@/shell/ui'
 import * as api from './api'
+import { useMonthlyFee } from './monthlyFee'
 import type { OrderKind } from './orderKinds'
 import type { FeeTable, Firm, RsOrder } from './types'
 
@@ -76,39 +74,16 @@ export function useOrder(kind: OrderKind, id: string, queryType: unknown) {
     loaded.value = true
   }
 
-  /** A paid fee whose record step failed while the server did not report it paid. */
-  let unrecorded = false
-  async function recordFee(): Promise<void> {
-    const rec = await api.recordFeePaid(id, needId.value, kind.recorded)
-    if (rec.ok) {
-      flags.needPay = true
-      toast('本次费用缴费成功')
-    }
-    await probe('needPay')
-    unrecorded = !rec.ok && !flags.needPay
-  }
-
-  async function offerRecordRetry() {
-    while (unrecorded && (await confirm(RECORD_FAILED_TEXT, '提示', '重试', '稍后'))) await recordFee()
-  }
-
-  const fee = usePayStep({
-    submit: async (accountpwd) => {
-      const paid = await api.payFee({ userid: signedInId(), amount: total.value, companyId: firm.value.id ?? order.value?.frimid ?? '', orderid: id, needid: needId.value, accountpwd })
-      if (paid.ok) await recordFee()
-      else showRefusal(paid)
+  // the monthly fee, whose record step alone is sent again after a lost record
+  const { fee, openFee, payFee } = useMonthlyFee({
+    pay: (accountpwd) => api.payFee({ userid: signedInId(), amount: total.value, companyId: firm.value.id ?? order.value?.frimid ?? '', orderid: id, needid: needId.value, accountpwd }),
+    record: () => api.recordFeePaid(id, needId.value, kind.recorded),
+    probe: async () => {
+      await probe('needPay')
+      return flags.needPay
     },
+    paid: () => (flags.needPay = true),
   })
-
-  function openFee() {
-    if (unrecorded) void exclusive(offerRecordRetry)()
-    else fee.open()
-  }
-
-  const payFee = async () => {
-    await fee.confirm()
-    if (unrecorded) await offerRecordRetry()
-  }
 
   const fileRequest = exclusive(async () => {
     const got = await api.fileRequest(total.value, firm.value.id ?? order.value?.frimid ?? '', id, signedInId())

@@ -1,14 +1,13 @@
 import { computed, reactive, ref, watch } from 'vue'
-import { RECORD_FAILED_TEXT, usePayStep } from '@/account/pay'
 import { areaById } from '@/shell/areas'
 import { exclusive } from '@/shell/busy'
 import { consult as openConsult } from '@/shell/consult'
 import { formatDate } from '@/shell/dates'
 import { fieldIs, isRecord } from '@/shell/outcome'
-import { showRefusal } from '@/shell/refusal'
 import { signedInId } from '@/shell/signedIn'
-import { confirm, toast } from '@/shell/ui'
+import { toast } from '@/shell/ui'
 import * as orders from '../api'
+import { useMonthlyFee } from '../monthlyFee'
 import * as api from '../recruitmentApi'
 import type { Firm, RsOrder } from '../types'
 import { effectiveRole, type Role } from '../useOrder'
@@ -111,35 +110,16 @@ export function useRecruitmentOrder(id: string, queryType: unknown) {
     planShown.value = false
   })
 
-  // ---- the monthly fee: the payment, then its record, which alone is retried ----
-  let unrecorded = false
-  async function recordFee() {
-    const rec = await orders.recordFeePaid(id, needId.value, fieldIs('code', 1))
-    if (rec.ok) {
-      flags.needPay = true
-      toast('本次费用缴费成功')
-    }
-    await probe('needPay')
-    unrecorded = !rec.ok && !flags.needPay
-  }
-  async function offerRecordRetry() {
-    while (unrecorded && (await confirm(RECORD_FAILED_TEXT, '提示', '重试', '稍后'))) await recordFee()
-  }
-  const fee = usePayStep({
-    submit: async (accountpwd) => {
-      const paid = await api.payPlanFee({ userid: signedInId(), amount: plan.amount, companyId: firmId(), orderid: id, needid: needId.value, accountpwd })
-      if (paid.ok) await recordFee()
-      else showRefusal(paid)
+  // the monthly fee, whose record step alone is sent again after a lost record
+  const { fee, openFee, payFee } = useMonthlyFee({
+    pay: (accountpwd) => api.payPlanFee({ userid: signedInId(), amount: plan.amount, companyId: firmId(), orderid: id, needid: needId.value, accountpwd }),
+    record: () => orders.recordFeePaid(id, needId.value, fieldIs('code', 1)),
+    probe: async () => {
+      await probe('needPay')
+      return flags.needPay
     },
+    paid: () => (flags.needPay = true),
   })
-  function openFee() {
-    if (unrecorded) void exclusive(offerRecordRetry)()
-    else fee.open()
-  }
-  async function payFee() {
-    await fee.confirm()
-    if (unrecorded) await offerRecordRetry()
-  }
 
   // ---- entry notices ----
   const uploadShown = ref(false)
