@@ -108,7 +108,7 @@ describe('home screen lists over the seed', () => {
     expect(recordCount).toBeGreaterThanOrEqual(5)
     expect(recordList.length).toBe(Math.min(8, recordCount))
     for (const n of recordList) {
-      expect(n.cd).toBe(cd)
+      expect(n.cd).toBe(cd ? '长期' : '短期')
       expect(n.needtitle).toMatch(/\S/)
     }
   })

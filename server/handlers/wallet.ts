@@ -50,6 +50,11 @@ CREATE TABLE IF NOT EXISTS wallet_score (
   score        INTEGER NOT NULL,
   createtime   INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS wallet_claim (
+  trade_id INTEGER PRIMARY KEY,
+  purpose  TEXT    NOT NULL,
+  created  INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS wallet_recharge (
   tradecode TEXT    PRIMARY KEY,
   userid    TEXT    NOT NULL,
@@ -264,6 +269,24 @@ export function debit(db: Database, d: Debit): 'done' | 'low' {
     addScore(db, d.payer, points, d.remark || '余额支付', now)
     return 'done'
   })()
+}
+
+/**
+ * Takes one successful debit of `payer` under `tradecode` for exactly `fen`, paid to nobody, that
+ * no purchase has claimed yet, and marks it claimed: a purchase record is granted only against
+ * money really paid, once per debit. Run it inside the purchase's own transaction.
+ */
+export function claimDebit(db: Database, c: { payer: string; tradecode: string; fen: number; purpose: string }): boolean {
+  const row = schema(db)
+    .prepare(
+      `SELECT t.id FROM wallet_trade t LEFT JOIN wallet_claim c ON c.trade_id = t.id
+       WHERE t.owner = ? AND t.fuserid = ? AND t.tradecode = ? AND t.amount = ? AND t.ispaysuccess = 1 AND t.suserid IS NULL AND c.trade_id IS NULL
+       ORDER BY t.id LIMIT 1`,
+    )
+    .get(c.payer, c.payer, c.tradecode, c.fen) as { id: number } | undefined
+  if (!row) return false
+  db.prepare('INSERT INTO wallet_claim (trade_id, purpose, created) VALUES (?, ?, ?)').run(row.id, c.purpose, Date.now())
+  return true
 }
 
 type Refusal = ReturnType<typeof refuse>
