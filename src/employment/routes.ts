@@ -17,4 +17,8 @@ export const routes: RouteRecordRaw[] = [
   child('employment', '/employment/my_send', () => import('./mine/MySend.vue')),
   child('employment', '/employment/my_collect', () => import('./mine/MyCollect.vue')),
   child('employment', '/employment/my_historay', () => import('./mine/MyHistory.vue')),
+  // the certification pages and their tab bar
+  child('employment', '/employment/per_info', () => import('./certification/PerInfo.vue')),
+  child('employment', '/employment/jl_preview', () => import('./certification/ResumePreview.vue')),
+  child('employment', '/header_nav', () => import('./certification/HeaderNav.vue')),
 ]
