@@ -18,6 +18,7 @@ export const routes: RouteRecordRaw[] = [
   child('employment', '/employment/my_collect', () => import('./mine/MyCollect.vue')),
   child('employment', '/employment/my_historay', () => import('./mine/MyHistory.vue')),
   // the certification pages and their tab bar
+  child('employment', '/employment/company_info', () => import('./certification/CompanyInfo.vue')),
   child('employment', '/employment/per_info', () => import('./certification/PerInfo.vue')),
   child('employment', '/employment/jl_preview', () => import('./certification/ResumePreview.vue')),
   child('employment', '/header_nav', () => import('./certification/HeaderNav.vue')),
