@@ -1,29 +1,22 @@
 import { test, expect, type Page } from '@playwright/test'
-import { newAccount, logIn } from './helpers'
+import { choose, fieldRow as row, newAccount, logIn } from './helpers'
 
-// The publish-buy-bid road of flexible employment: a certified publisher saves a need, buys
+// The publish-buy-bid road of flexible employment: a certified company saves a need, buys
 // publication quota from a funded wallet and adds a position; another certified user finds the
 // need in the section home, opens it, bids and keeps it as a favourite.
 
 const PW = '135790'
 
-const row = (page: Page, label: string) => page.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
-
-async function pick(page: Page, label: string, option: string) {
-  await row(page, label).click()
-  const sheet = page.locator('.sheet-popup:visible')
-  await sheet.locator('.van-cell').filter({ has: page.getByText(option, { exact: true }) }).first().click()
-  await sheet.locator('.sheet-ok').click()
-  await expect(sheet).toBeHidden()
-}
-
 const toast = (page: Page) => page.locator('.van-toast')
 
-test('a certified publisher buys quota and adds a position; another user finds the need, bids and keeps it', async ({ page, request }) => {
+test('a certified company buys quota and adds a position; another user finds the need, bids and keeps it', async ({ page, request }) => {
   const title = `周末展会促销${Date.now() % 100000}`
   const publisher = await newAccount(request, 'ep', 'publish123')
   const publisherId = await logIn(page, publisher)
-  await request.post('/__test/certifyResume', { data: { userid: publisherId } })
+  // the publisher's company, approved by the review; the publisher has no resume head
+  const company = `展会服务公司${Date.now() % 100000}`
+  await request.post('/__test/record_insert', { data: { entity: 'company', fields: { companyUserId: String(publisherId), userid: String(publisherId), companyName: company, companySynopsis: '承接展会与促销活动' } } })
+  expect((await (await request.post('/__test/certifyCompany', { data: { userid: publisherId, state: '1' } })).json()).success).toBe('success')
   await request.post('/__test/wallet_fund', { data: { userid: publisherId, amount: '200', payPassword: PW } })
 
   await page.goto('/employment/free_need')
@@ -33,17 +26,17 @@ test('a certified publisher buys quota and adds a position; another user finds t
   await expect(toast(page)).toContainText('请提交需求后，再进行购买')
 
   await row(page, '需求标题').locator('input').fill(title)
-  await pick(page, '项目类型', '展会促销')
+  await choose(page, '项目类型', '展会促销')
   await page.getByTestId('projecttime').locator('input').fill('3')
-  await pick(page, '学历要求', '大专')
+  await choose(page, '学历要求', '大专')
   await row(page, '项目经验').locator('textarea').fill('有展会经验优先')
   await page.getByTestId('daymoney').locator('input').fill('200')
   await page.getByTestId('countmoney').locator('input').fill('600')
-  await pick(page, '是否驻场', '否')
-  await pick(page, '结算方式', '日结')
+  await choose(page, '是否驻场', '否')
+  await choose(page, '结算方式', '日结')
   await row(page, '交付要求').locator('textarea').fill('按时到岗')
   await row(page, '您的姓名').locator('input').fill('王五')
-  await pick(page, '需求主体', '个体')
+  await choose(page, '需求主体', '个体')
   await expect(row(page, '个体名称')).toBeVisible()
   await row(page, '个体名称').locator('input').fill('王五')
   await row(page, '联系电话').locator('input').fill('13812345678')
@@ -66,8 +59,8 @@ test('a certified publisher buys quota and adds a position; another user finds t
   await page.getByTestId('next').click()
   await expect(page).toHaveURL(/\/employment\/free_need_second\?lhyhpositionId=\d+$/)
   await row(page, '需求职位').locator('input').fill('促销员')
-  await pick(page, '需求人数', '3')
-  await pick(page, '工作年限', '1-3年')
+  await choose(page, '需求人数', '3')
+  await choose(page, '工作年限', '1-3年')
   await row(page, '关键技术').locator('input').fill('沟通表达')
   await page.getByRole('button', { name: '添加下一个职位需求' }).click()
   await expect(toast(page)).toContainText('职位编辑成功')
@@ -89,6 +82,7 @@ test('a certified publisher buys quota and adds a position; another user finds t
   await expect(page).toHaveURL(/\/employment\/employment_detail\?id=\d+$/)
   await expect(page.getByText(`项目标题：${title}`)).toBeVisible()
   await expect(page.getByText('1、需求职位：促销员')).toBeVisible()
+  await expect(page.getByTestId('company-link')).toHaveText(company)
 
   await page.getByTestId('bid').click()
   await expect(toast(page)).toContainText('投标成功')

@@ -5,6 +5,7 @@ import { dictionary } from '../dictionaries'
 import { deleteRecords, findRecord, getRecord, idsOf, insertRecord, listRecords, pageOf, updateRecord, type Order, type RecordFilter, type StoredRecord } from '../generic'
 import { registerSeed } from '../seed'
 import { claimDebit } from './wallet'
+import { companiesOf } from './recruiting'
 
 // Flexible employment: needs with their positions, the publication quota bought from the wallet,
 // and the activity records (favourite, footprint, bid). A need is published only by a user whose
@@ -48,12 +49,7 @@ const TERM_TEXT: Record<string, string> = { '0': '短期', '1': '长期' }
 
 /** The user's first company: the one every screen takes. */
 function companyOf(db: Database, userid: string): StoredRecord | undefined {
-  const order: Order = { field: 'id', numeric: true }
-  const rows = [
-    ...listRecords(db, 'company', { companyUserId: userid }, undefined, order).recordList,
-    ...listRecords(db, 'company', { userid }, undefined, order).recordList,
-  ]
-  return rows.sort((a, b) => a.id - b.id)[0]
+  return companiesOf(db, userid)[0]
 }
 
 function headOf(db: Database, userid: string): StoredRecord | undefined {

@@ -1,4 +1,4 @@
-// The lists read by the home screen live with their sections: `zpPosition_list`, with the position
-// list's filters and orders, in market.ts; `article_list` with the course filters in training.ts;
-// `lhyhneed_list` in employment.ts; the company reads in recruiting.ts.
+// The home screen's lists live with their sections, each filtering only by the keys it knows (so
+// that steering keys such as `sumFlag` do not empty it): `zpPosition_list` in market.ts,
+// `article_list` in training.ts, `lhyhneed_list` in employment.ts, the company reads in recruiting.ts.
 export {}

@@ -48,4 +48,18 @@ describe('employment home', () => {
     await settle()
     expect([...document.querySelectorAll('[data-testid="need-row"]')].map((r) => r.getAttribute('href'))).toEqual(['/employment/employment_detail?id=50'])
   })
+
+  it('offers the section menu to a visitor; "我的" asks for log-in first', async () => {
+    fakeServer({ dictionaryDetail_getDetailByDictionaryNumber: [], lhyhneed_list: { recordList: [], recordCount: 0 } })
+    const { router } = await mountApp('/employment')
+    await settle()
+    expect(document.body.textContent).toContain('暂无信息')
+    click(document.querySelector('[data-testid="menu-button"]'))
+    await settle()
+    const entries = [...document.querySelectorAll<HTMLElement>('.employment-menu .van-cell')]
+    expect(entries.map((e) => e.textContent?.trim())).toEqual(['首页', '发布需求', '认证信息', '我的'])
+    click(entries[3])
+    await settle()
+    expect(router.currentRoute.value.fullPath).toBe('/login?redirect=/employment/person_info')
+  })
 })
