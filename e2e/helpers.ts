@@ -57,6 +57,11 @@ export async function logIn(page: Page, a: { name: string; password: string }): 
   return JSON.parse((await page.evaluate(() => localStorage.getItem('admin_info')))!).id as number
 }
 
+/** Types digits one by one into the focused pay-password box, as a phone keyboard sends them. */
+export async function typeDigits(page: Page, digits: string) {
+  for (const d of digits) await page.keyboard.insertText(d)
+}
+
 // ---- forms ----
 
 /** A 1×1 PNG for the picture slots. */

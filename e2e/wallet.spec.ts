@@ -1,10 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { logIn, newAccount } from './helpers'
-
-/** Digits one at a time into whichever box has the focus, as a phone keyboard sends them: input events only. */
-async function typeDigits(page: Page, digits: string) {
-  for (const d of digits) await page.keyboard.insertText(d)
-}
+import { test, expect } from '@playwright/test'
+import { logIn, newAccount, typeDigits } from './helpers'
 
 test('set a pay password, then top the wallet up through the payment page', async ({ page, request }) => {
   await logIn(page, await newAccount(request, 'wl'))

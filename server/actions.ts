@@ -57,6 +57,8 @@ export class HtmlReply {
 
 const registry = new Map<string, ActionHandler>()
 const keyRoles = new Map<string, KeyRoles>()
+/** Handlers that take over part of another file's action and hand the rest to it. */
+const extensions = new Map<string, (previous: ActionHandler | undefined) => ActionHandler>()
 
 /**
  * Adds handlers by action name without ".action"; a name registered twice is a wiring mistake.
@@ -68,8 +70,20 @@ export function registerActions(map: Record<string, ActionHandler>, roles: Recor
     registry.set(name, handler)
   }
   for (const [name, r] of Object.entries(roles)) {
-    if (!registry.has(name)) throw new Error(`roles for unknown action ${name}`)
+    if (!registry.has(name) && !extensions.has(name)) throw new Error(`roles for unknown action ${name}`)
     keyRoles.set(name, r)
+  }
+}
+
+/**
+ * Wraps an action that another subsystem's file owns (or will own): the wrapper receives that
+ * handler (undefined while there is none) and decides which requests it serves itself. Found at
+ * lookup time, so the order in which the handler files load does not matter.
+ */
+export function extendActions(map: Record<string, (previous: ActionHandler | undefined) => ActionHandler>): void {
+  for (const [name, wrap] of Object.entries(map)) {
+    if (extensions.has(name)) throw new Error(`action ${name} is extended twice`)
+    extensions.set(name, wrap)
   }
 }
 
@@ -80,5 +94,7 @@ export function keyRolesOf(name: string): KeyRoles | undefined {
 
 /** The handler of an action: a registered one first, else the record convention, else none. */
 export function findAction(name: string, entities?: Readonly<Record<string, ConventionEntity>>): ActionHandler | undefined {
-  return registry.get(name) ?? conventionHandler(name, entities)
+  const base = registry.get(name) ?? conventionHandler(name, entities)
+  const wrap = extensions.get(name)
+  return wrap ? wrap(base) : base
 }

@@ -4,14 +4,22 @@ import { insertRecord } from './generic'
 export type SeedStep = (db: Database, now: number) => void
 
 const steps: SeedStep[] = []
+const everyStart: SeedStep[] = []
 
-/** Adds a step to the seeding of a new database; steps run in the order they were added. */
-export function registerSeed(step: SeedStep): void {
-  steps.push(step)
+/**
+ * Adds a step to the seeding of a new database; steps run in the order they were added. An
+ * `everyStart` step makes sure of a record the server itself needs, so it also runs on a database
+ * seeded before the step existed; it must leave what is there alone.
+ */
+export function registerSeed(step: SeedStep, opts: { everyStart?: boolean } = {}): void {
+  ;(opts.everyStart ? everyStart : steps).push(step)
 }
 
 /** Seeds a database once: a database that was seeded before is left as it is. */
 export function seedDatabase(db: Database, now = Date.now()): void {
+  db.transaction(() => {
+    for (const step of everyStart) step(db, now)
+  })()
   if (getMeta(db, 'seeded')) return
   db.transaction(() => {
     for (const step of steps) step(db, now)

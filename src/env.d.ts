@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_SERVICE_EMAIL?: string
   readonly VITE_SB_PORTAL?: string
   readonly VITE_GJJ_PORTAL?: string
+  readonly VITE_DEPOSIT_ACCOUNT?: string
   readonly VITE_SERVICE_PHONE?: string
 }
 declare module '*.vue' {

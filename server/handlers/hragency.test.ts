@@ -175,7 +175,8 @@ describe('own lists and deletes', () => {
     expect(first.recordCount).toBe(11)
     expect(first.recordList[0].id).toBe(ids[10])
     expect((await post('rsGjj_list', { userId: '520', pageNum: 1, pageSize: 10 })).recordList.map((r: { id: number }) => r.id)).toEqual([ids[0]])
-    expect(await post('rsGjj_list', {})).toEqual({ recordList: [], recordCount: 0 })
+    // without `userId` the list is the public one, where needs whose deposit is due are not
+    expect((await post('rsGjj_list', {})).recordList.some((r: { id: number }) => ids.includes(r.id))).toBe(false)
 
     const owner = as(520)
     expect((await as(521).post('rsGjj_delete', { rsSbId: ids[0] })).msg).toBe('无权操作其他用户的数据')

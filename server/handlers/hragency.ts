@@ -181,7 +181,8 @@ function ownList(kind: NeedKind): ActionHandler {
 
 /** A bank card as others see it: its last four digits. */
 export function maskCard(v: unknown): string {
-  const s = v == null ? '' : String(v)
+  // blanks group the digits for reading; they are not digits to keep
+  const s = v == null ? '' : String(v).replace(/\s+/g, '')
   return s.length > 4 ? `${'*'.repeat(s.length - 4)}${s.slice(-4)}` : s
 }
 

@@ -10,8 +10,10 @@ function hook(name: string, body: unknown) {
 
 let seq = 0
 async function member(): Promise<string> {
-  const n = `tr${Date.now() % 100000}${seq++}`
-  expect(await post('user_registe', { name: n, phone: `137${String(Date.now()).slice(-6)}${String(seq % 100).padStart(2, '0')}`, password: 'secret12' })).toEqual({ data: 'success' })
+  // the counter has a fixed width, so no two members share a name or a phone number
+  const k = String(seq++).padStart(3, '0')
+  const n = `tr${k}${String(Date.now()).slice(-6)}`
+  expect(await post('user_registe', { name: n, phone: `137${String(Date.now()).slice(-5)}${k}`, password: 'secret12' })).toEqual({ data: 'success' })
   const { recordList } = await hook('record_list', { entity: 'user', filter: { name: n } })
   return String(recordList[0].id)
 }

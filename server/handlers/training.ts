@@ -22,9 +22,9 @@ import { registerSeed, SEED_USER_IDS } from '../seed'
 
 type Form = Record<string, string>
 
-const given = (v: string | undefined): v is string => v != null && v.trim() !== ''
-const same = (a: unknown, b: unknown) => a != null && b != null && String(a) !== '' && String(a) === String(b)
-const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
+export const given = (v: string | undefined): v is string => v != null && v.trim() !== ''
+export const same = (a: unknown, b: unknown) => a != null && b != null && String(a) !== '' && String(a) === String(b)
+export const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const OLDEST_FIRST = { field: 'id', numeric: true }
 
 /** Who asks: the session's user (the user keys of a form were checked against it before). */
@@ -83,11 +83,11 @@ function knownCategories(joined: string | undefined): number[] {
 // Review states: 0 in review, 1 approved, 2 refused. The public lists show every course not refused.
 const PUBLIC = { oneOf: ['0', '1'] }
 
-function chaptersOf(db: Database, articleId: unknown): StoredRecord[] {
+export function chaptersOf(db: Database, articleId: unknown): StoredRecord[] {
   return listRecords(db, 'courseChapters', { articleId: String(articleId) }, undefined, OLDEST_FIRST).recordList
 }
 
-function sectionsOf(db: Database, chapterId: unknown): StoredRecord[] {
+export function sectionsOf(db: Database, chapterId: unknown): StoredRecord[] {
   return listRecords(db, 'course', { courseChaptesId: String(chapterId) }, undefined, OLDEST_FIRST).recordList.map((s) => {
     const { videosid, videosSrc, ...rest } = s
     return videosid ? { ...rest, videos: { id: num(videosid), videosSrc } } : rest
@@ -95,17 +95,17 @@ function sectionsOf(db: Database, chapterId: unknown): StoredRecord[] {
 }
 
 /** A course as every screen reads it: its categories named. */
-function present(a: StoredRecord): StoredRecord {
+export function present(a: StoredRecord): StoredRecord {
   const { typeKey: _key, ...rest } = a
   const wzlxList = knownCategories(String(a.abilityType ?? '')).map((id) => categoryOf(id)!)
   return { ...rest, wzlxList }
 }
 
-function isAuthor(a: StoredRecord | undefined, userid: string | undefined): boolean {
+export function isAuthor(a: StoredRecord | undefined, userid: string | undefined): boolean {
   return !!a && same(a.authorid, userid)
 }
 
-const isFree = (a: StoredRecord) => num(a.readmoney) <= 0
+export const isFree = (a: StoredRecord) => num(a.readmoney) <= 0
 
 const articleList: ActionHandler = ({ db, form }) => {
   const page = pageOf(form)
@@ -234,64 +234,9 @@ function collect(db: Database, form: Form, on: boolean) {
   return { success: 'success' }
 }
 
-// Course orders: 0 unpaid, 1 paid, 5 paid and evaluated.
-function orderOf(db: Database, userid: string, articleId: unknown): StoredRecord | undefined {
+// Course orders (0 unpaid, 1 paid, 5 evaluated), the cart, evaluations and tips: trainingOrders.ts.
+export function orderOf(db: Database, userid: string, articleId: unknown): StoredRecord | undefined {
   return findRecord(db, 'order', { userid, articleId: String(articleId) })
-}
-
-function newOrderId(): string {
-  return `${Date.now()}${randomBytes(3).readUIntBE(0, 3).toString().padStart(8, '0')}`
-}
-
-const isBuy: ActionHandler = ({ db, form }) => {
-  if (!given(form.userid)) return { cartItemStatus: 0, status: null }
-  const inCart = findRecord(db, 'cartItem', { uid: form.userid, pid: String(form.id ?? '') })
-  const order = orderOf(db, form.userid, form.id)
-  return { cartItemStatus: inCart ? 1 : 0, status: order ? num(order.orderState) : null }
-}
-
-/** Buy now: the user's unpaid order for the course, made once. */
-const buy: ActionHandler = ({ db, form }) => {
-  const a = getRecord(db, 'article', form.id)
-  if (!a || !given(form.userid) || !getRecord(db, 'user', form.userid)) return refuse('课程不存在')
-  if (isAuthor(a, form.userid)) return refuse('不能购买自己的课程')
-  const existing = orderOf(db, form.userid, a.id)
-  if (existing) return { success: 'success', orderId: existing.orderId }
-  const order = insertRecord(db, 'order', {
-    orderId: newOrderId(),
-    userid: form.userid,
-    articleId: a.id,
-    sellerid: a.authorid,
-    price: num(a.readmoney),
-    orderState: 0,
-  })
-  return { success: 'success', orderId: order.orderId }
-}
-
-/** Taking a free course: recorded as bought at no cost. A paid course is never taken this way. */
-const buySuccess: ActionHandler = ({ db, form }) => {
-  const a = getRecord(db, 'article', form.id)
-  if (!a || !given(form.userid) || !getRecord(db, 'user', form.userid)) return refuse('课程不存在')
-  if (isAuthor(a, form.userid)) return { success: 'success' }
-  if (!isFree(a)) return refuse('付费课程请先购买')
-  const existing = orderOf(db, form.userid, a.id)
-  if (existing) {
-    if (num(existing.orderState) === 0) updateRecord(db, 'order', existing.id, { orderState: 1 })
-    return { success: 'success' }
-  }
-  insertRecord(db, 'order', { orderId: newOrderId(), userid: form.userid, articleId: a.id, sellerid: a.authorid, price: 0, orderState: 1 })
-  updateRecord(db, 'article', a.id, { buyCount: num(a.buyCount) + 1 })
-  return { success: 'success' }
-}
-
-const addToCart: ActionHandler = ({ db, form }) => {
-  const uid = given(form.uid) ? form.uid : form.userid
-  const a = getRecord(db, 'article', form.pid)
-  if (!a || !given(uid) || !getRecord(db, 'user', uid)) return refuse('课程不存在')
-  if (isAuthor(a, uid)) return refuse('不能购买自己的课程')
-  if (orderOf(db, uid, a.id)) return refuse('已购买该课程')
-  if (!findRecord(db, 'cartItem', { uid, pid: String(a.id) })) insertRecord(db, 'cartItem', { uid, pid: String(a.id), buyNum: 1 })
-  return { success: 'success' }
 }
 
 // ---- chapters and sections --------------------------------------------------------
@@ -481,12 +426,6 @@ registerActions({
   },
   shareTrain_collection: ({ db, form }) => collect(db, form, true),
   shareTrain_cancleCollection: ({ db, form }) => collect(db, form, false),
-  order_isBuy: isBuy,
-  order_buy: buy,
-  order_buySuccess: buySuccess,
-  cartItem_addProductToCard: addToCart,
-  evaluation_list: ({ db, form }) =>
-    given(form.articleId) ? listRecords(db, 'evaluation', { articleId: form.articleId }, pageOf(form)) : { recordList: [], recordCount: 0 },
   courseChapters_list: ({ db, form }) => (given(form.articleId) ? chaptersOf(db, form.articleId) : []),
   courseChapters_add: (ctx) => saveChapter(ctx, false),
   courseChapters_update: (ctx) => saveChapter(ctx, true),

@@ -160,7 +160,7 @@ const LOCKED = '支付密码错误次数过多，支付已锁定15分钟，请�
  * Tests a pay password against the wallet's, counting wrong ones: the fifth in a row locks
  * paying (and changing the pay password) for 15 minutes. Gives the refusal text, or nothing when it holds.
  */
-async function checkPayPassword(db: Database, wallet: WalletRow, pw: string | undefined, wrongText: string, now = Date.now()): Promise<string | undefined> {
+export async function checkPayPassword(db: Database, wallet: WalletRow, pw: string | undefined, wrongText: string, now = Date.now()): Promise<string | undefined> {
   if (!wallet.pwd) return '您还没有设置支付密码，请先设置支付密码'
   if (!pw) return '请输入支付密码'
   const lockOf = () => db.prepare('SELECT fails, until FROM wallet_pwd_lock WHERE userid = ?').get(wallet.userid) as { fails: number; until: number } | undefined
@@ -269,6 +269,20 @@ export function debit(db: Database, d: Debit): 'done' | 'low' {
     addScore(db, d.payer, points, d.remark || '余额支付', now)
     return 'done'
   })()
+}
+
+/** A balance payment the payer made under a trade code, as a purchase record checks it. */
+export interface PaidTrade {
+  id: number
+  fen: number
+  payee: string | null
+}
+
+/** The payer's own successful balance payments under a trade code, oldest first. */
+export function paidTrades(db: Database, payer: string, tradecode: string): PaidTrade[] {
+  return schema(db)
+    .prepare('SELECT id, amount AS fen, suserid AS payee FROM wallet_trade WHERE owner = ? AND fuserid = ? AND tradecode = ? AND paymode = 0 AND ispaysuccess = 1 ORDER BY id')
+    .all(payer, payer, tradecode) as PaidTrade[]
 }
 
 /**

@@ -200,6 +200,13 @@ describe('need form: saving', () => {
     expect(router.currentRoute.value.fullPath).toBe('/personnel/zp_bzj?ordertype=3&needId=43&needMoney=2400')
   })
 
+  it('a refused order whose error is the bare word "error" tells the reason from msg', async () => {
+    await open('/fb_request?id=3&data_id=43&service_id=9&firmInfo_id=4', { rsOrder_add: { success: 'error', error: 'error', msg: '请先登录' } })
+    await publish()
+    expect(toasts().at(-1)).toContain('请先登录')
+    expect(toasts().at(-1)).not.toContain('：error')
+  })
+
   it('a payroll edit reads its linked need, names it on saving and goes to my needs', async () => {
     const { srv, router } = await open('/fb_request?id=2&data_id=50', {
       rsXinZi_findInfo: { data: { id: 50, name: '王五', sendTime: '2027-01-10', compensation: 8000, bankerNumber: '6222020200112233445', deduct: 1000, isShebao: 0, isGongjijin: 0, shebaoId: 41 } },

@@ -68,8 +68,10 @@ export async function orderNeed(userId: Id, needId: Id, storeUserId: string, typ
     fieldIs('success', 'success'),
   )
   if (got.ok) return got
-  const error = isRecord(got.reply) ? got.reply.error : undefined
-  return { ok: false, msg: typeof error === 'string' && error ? error : undefined, reply: got.reply }
+  const r = isRecord(got.reply) ? got.reply : {}
+  // `error` holds the text for the user; a bare "error" marks a refusal whose reason is in `msg`
+  const said = [r.error, r.msg].find((t) => typeof t === 'string' && t !== '' && t !== 'error')
+  return { ok: false, msg: said as string | undefined, reply: got.reply }
 }
 
 /** Whether the user's record has both a nickname and a phone, as publishing a need asks. */

@@ -19,6 +19,8 @@ export const settings = {
   serviceEmail: env.VITE_SERVICE_EMAIL || 'service@tessaly.example',
   socialSecurityPortal: env.VITE_SB_PORTAL || 'https://si.tessaly.example/',
   housingFundPortal: env.VITE_GJJ_PORTAL || 'https://hf.tessaly.example/',
+  /** The wallet account (a user id) that receives every HR agency deposit. */
+  depositAccount: env.VITE_DEPOSIT_ACCOUNT || '9000',
 }
 
 /** Address of a channel on the server: host and base path of serverSrc, secure unless the base is plain http. */

@@ -49,6 +49,7 @@ export function fakeServer(replies: Record<string, FakeReply> = {}, ...otherwise
     const r = action in table ? table[action] : otherwise[0]
     const value = typeof r === 'function' ? await (r as ReplyFn)(form, req) : r
     if (value === NO_ANSWER) throw new TypeError('Failed to fetch')
+    if (value instanceof Response) return value
     if (value === FAIL) return new Response('error', { status: 500 })
     if (value === NOT_JSON) return new Response('<html>oops</html>', { status: 200 })
     if (callback !== null) return new Response(`${callback}(${JSON.stringify(value)});`, { status: 200 })

@@ -16,3 +16,8 @@ export function dayText(t: unknown): string {
   if (!filters.formatDate(v)) return ''
   return `${filters.year(v)}-${filters.month(v)}-${filters.day(v)}`
 }
+
+/** A summary shown as plain text: its markup left out. */
+export function plainText(html: unknown): string {
+  return String(html ?? '').replace(/<[^>]*>/g, '')
+}

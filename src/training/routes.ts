@@ -20,8 +20,8 @@ export const routes: RouteRecordRaw[] = [
   child('training', '/training/peopleInfo', () => import('./people/PublisherCard.vue')),
   child('training', '/training/focus', () => import('./people/MyRelations.vue')),
   child('training', '/training/teacher_details', () => import('./member/MemberProfile.vue')),
-  // comments and questions on a course's sections, and a question's thread
-  child('training', '/training/cour_comments', () => import('./comments/CourseCommentsPage.vue')),
+  // comments and questions on a course's sections (the tab alone), and a question's thread
+  child('training', '/training/course_comments', () => import('./comments/CourseCommentsPage.vue')),
   child('training', '/training/curse_answer', () => import('./comments/CourseThread.vue')),
   // the bounty question board
   child('training', '/training/knowledge_list', () => import('./questions/KnowledgeBoard.vue')),
@@ -29,4 +29,12 @@ export const routes: RouteRecordRaw[] = [
   child('training', '/training/knowledge_details', () => import('./questions/QuestionDetails.vue')),
   child('training', '/training/question', () => import('./questions/MyQuestions.vue')),
   child('training', '/training/answer_ph', () => import('./questions/AnswerRanking.vue')),
+  // the cart, course orders and their payment, the player and the evaluation
+  child('training', '/training/shopping_cart', () => import('./cart/ShoppingCart.vue')),
+  child('training', '/training/main_order', () => import('./orders/MainOrder.vue')),
+  child('training', '/training/orderpay', () => import('./orders/OrderPay.vue')),
+  child('training', '/training/learning_course', () => import('./orders/LearningCourses.vue')),
+  child('training', '/training/sell_order', () => import('./orders/SoldOrders.vue')),
+  child('training', '/training/course_show', () => import('./player/CoursePlayer.vue')),
+  child('training', '/training/cour_comments', () => import('./evaluation/CourseEvaluation.vue')),
 ]

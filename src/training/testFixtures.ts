@@ -34,3 +34,13 @@ export const alerts = () => vi.mocked(alert).mock.calls.map((c) => c[0])
 export const toasts = () => vi.mocked(toast).mock.calls.map((c) => c[0])
 export const bodyText = () => document.body.textContent ?? ''
 
+
+/** Types a pay password into the six boxes of the open pay dialog; the sixth digit submits. */
+export async function typePassword(pw = '135790') {
+  const boxes = [...document.querySelectorAll<HTMLInputElement>('.pay-password-box input')]
+  pw.split('').forEach((d, i) => {
+    boxes[i].value = d
+    boxes[i].dispatchEvent(new InputEvent('input', { data: d }))
+  })
+  await settle(10)
+}

@@ -99,3 +99,27 @@ export interface HotQuestion {
   readCount?: number | string
   needCreatetime?: number | string
 }
+
+/** A cart entry: the course lying in the user's cart. */
+export interface CartEntry {
+  id: RecordId
+  article?: Course
+}
+
+export interface OrderDetail {
+  orderPrice?: number | string
+  article?: Course
+  orderId?: string
+  saleUser?: { id?: Id; nickName?: string }
+}
+
+/** A course order: 0 unpaid, 1 paid, 5 evaluated. */
+export interface CourseOrder {
+  id: RecordId
+  orderId?: string
+  orderCreatetime?: number | string
+  orderState?: number | string
+  orderSeleerid?: Id
+  orderName?: string
+  orderDetailsList?: OrderDetail[]
+}

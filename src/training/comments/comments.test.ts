@@ -20,7 +20,7 @@ async function open(path: string, replies: Record<string, FakeReply>, viewer = 5
 
 const post = (i: number) => ({ id: i, userid: 8, user: { nickName: `会员8`, icon: '' }, qustioncontent: `<p>帖${i}</p>`, questiontitle: `问${i}`, likes: 2 })
 const posts = (total: number) => (f: Record<string, string>) => ({ data: paged(total, post)(f) })
-const PLAYER = '/training/cour_comments?articleId=3&chaptersId=4&courseId=6&authorid=9'
+const PLAYER = '/training/course_comments?articleId=3&chaptersId=4&courseId=6&authorid=9'
 
 describe('the course posts tab', () => {
   it.each([
@@ -50,12 +50,12 @@ describe('the course posts tab', () => {
   })
 
   it('asks the whole course on the detail, with no posting and no thread link', async () => {
-    const { srv, router } = await open('/training/cour_comments?articleId=3', { vquestion_list: posts(1) })
+    const { srv, router } = await open('/training/course_comments?articleId=3', { vquestion_list: posts(1) })
     expect(srv.last('vquestion_list')?.form).toEqual({ arctile_id: '3', questiontype: '1', pageSize: '10', pageNum: '0' })
     expect(byText('我要发布')).toHaveLength(0)
     await tapText('问答')
     await tapText('0回答')
-    expect(router.currentRoute.value.path).toBe('/training/cour_comments')
+    expect(router.currentRoute.value.path).toBe('/training/course_comments')
   })
 
   // each save's own success value: the comment only with the text "1", a like with 1 in either form

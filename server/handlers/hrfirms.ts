@@ -1,0 +1,197 @@
+import { requireUser } from '../access'
+import { extendActions, registerActions, type ActionContext, type ActionHandler } from '../actions'
+import { deleteRecords, entityFields, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
+import { withoutPrivate } from '../entities'
+
+// HR agency provider firms `rsFrim` with their certification `isrz`, collections of needs and
+// follows of firms `rsCollect`, and the public lists of published needs. The needs themselves
+// (saves, details, own lists, orders) are handled in hragency.ts.
+
+type Form = Record<string, string>
+
+const given = (v: unknown) => v != null && String(v).trim() !== ''
+
+// ---- firms ----
+
+/** Fields a firm's owner writes; the certification and the owner are the server's. */
+const FIRM_FIELDS = [
+  'firmpeople', 'firmname', 'firmphone', 'firmemail', 'firmrzcertificate', 'firmcertificate', 'firmlogo', 'firmcreatetime',
+  'firmprovince', 'firmcity', 'firmarea', 'firmaddress', 'firmsize', 'firmdesc',
+  'isdfgz', 'dfgztc', 'isdssb', 'dssbtc', 'dssbdown', 'dssbup', 'dssbbl', 'isdlzp', 'dlzptc', 'isdjgjj', 'djgjjtc', 'djgjjdown', 'djgjjup', 'djgjjbl',
+]
+const FIRM_NUMBERS = ['dfgztc', 'dssbtc', 'dssbdown', 'dssbup', 'dssbbl', 'dlzptc', 'djgjjtc', 'djgjjdown', 'djgjjup', 'djgjjbl']
+const FIRM_RATIOS = new Set(['dfgztc', 'dssbtc', 'dssbbl', 'dlzptc', 'djgjjtc', 'djgjjbl'])
+const MAX_DESC = 800
+
+const firmsOf = (ctx: ActionContext, userid: unknown) => listRecords(ctx.db, 'rsFrim', { userid: String(userid) }, undefined, { field: 'id' }).recordList
+
+function firmFields(form: Form): Record<string, unknown> | string {
+  const sent = entityFields(form, 'rsFrim')
+  const fields: Record<string, unknown> = {}
+  for (const f of FIRM_FIELDS) if (f in sent) fields[f] = String(sent[f]).trim()
+  for (const f of FIRM_NUMBERS) {
+    const v = fields[f]
+    if (!given(v)) continue
+    const n = Number(v)
+    if (!Number.isFinite(n) || n < 0 || (FIRM_RATIOS.has(f) && n > 100)) return '服务比例与基数须为有效数字'
+    fields[f] = n
+  }
+  if (typeof fields.firmdesc === 'string' && [...fields.firmdesc].length > MAX_DESC) return `企业简介不超过${MAX_DESC}字`
+  return fields
+}
+
+/** `rsFrim_add`: a user's one firm; a new firm waits for certification (`isrz` 0), an edit keeps its state. */
+const saveFirm: ActionHandler = (ctx) => {
+  const me = requireUser(ctx)
+  const fields = firmFields(ctx.form)
+  if (typeof fields === 'string') return { success: 'error', msg: fields }
+  return ctx.db.transaction(() => {
+    const id = ctx.form['rsFrim.id']
+    const current = given(id) ? getRecord(ctx.db, 'rsFrim', id) : firmsOf(ctx, me)[0]
+    if (given(id) && (!current || String(current.userid) !== String(me))) return { success: 'error', msg: '企业信息不存在' }
+    if (current) updateRecord(ctx.db, 'rsFrim', current.id, fields)
+    else insertRecord(ctx.db, 'rsFrim', { ...fields, userid: me, isrz: 0, createtime: Date.now() })
+    return { success: 'success' }
+  })()
+}
+
+const FLAG_FILTERS: Record<string, string> = { isDssb: 'isdssb', isDjgjj: 'isdjgjj', isDfgz: 'isdfgz', isDlzp: 'isdlzp' }
+const FIRM_AREA: Record<string, string> = { province: 'firmprovince', city: 'firmcity', area: 'firmarea' }
+
+/** `rsFrim_list`: every chosen service must be offered, and the firm lies in the chosen area. */
+const firmList: ActionHandler = ({ db, form }) => {
+  const filter: RecordFilter = {}
+  for (const [key, field] of Object.entries(FLAG_FILTERS)) if (form[key] === '1') filter[field] = '1'
+  for (const [key, field] of Object.entries(FIRM_AREA)) if (given(form[key])) filter[field] = form[key]
+  const page = listRecords(db, 'rsFrim', filter, pageOf(form))
+  return { recordList: page.recordList.map((r) => withoutPrivate(r)), recordCount: page.recordCount }
+}
+
+const firmDetail: ActionHandler = ({ db, form }) => {
+  const firm = getRecord(db, 'rsFrim', form.id)
+  return firm ? { rsFrim: withoutPrivate(firm) } : {}
+}
+
+// ---- collections and follows ----
+
+const FOLLOWED_FIRM = '4'
+const COLLECTED: Record<string, string> = { '0': 'rsSb', '1': 'rsGjj', '2': 'rsXinZi', '3': 'rsZhaoPin', [FOLLOWED_FIRM]: 'rsFrim' }
+const typeOf = (v: unknown) => (Object.hasOwn(COLLECTED, String(v)) ? String(v) : undefined)
+
+function collectionOf(ctx: ActionContext, type: string, collectid: unknown) {
+  return findRecord(ctx.db, 'rsCollect', { userid: String(ctx.userId), type, collectid: String(collectid) })
+}
+
+const checkCollect: ActionHandler = (ctx) => {
+  requireUser(ctx)
+  const type = typeOf(ctx.form.type)
+  const held = type && given(ctx.form.collectId) ? collectionOf(ctx, type, ctx.form.collectId) : undefined
+  return held ? { data: 1, id: held.id } : { data: 0 }
+}
+
+/** `rsCollect_add`: one mark per user and item, and only on an item that exists. */
+const addCollect: ActionHandler = (ctx) => {
+  requireUser(ctx)
+  const type = typeOf(ctx.form['rsCollect.type'])
+  const collectid = ctx.form['rsCollect.collectid']
+  if (!type || !getRecord(ctx.db, COLLECTED[type], collectid)) return { success: 'error', msg: '收藏的内容不存在' }
+  return ctx.db.transaction(() => {
+    const held = collectionOf(ctx, type, collectid)
+    const record = held ?? insertRecord(ctx.db, 'rsCollect', { userid: ctx.userId, type: Number(type), collectid: String(getRecord(ctx.db, COLLECTED[type], collectid)!.id), createtime: Date.now() })
+    return { success: 'success', id: record.id }
+  })()
+}
+
+const deleteCollect: ActionHandler = (ctx) => {
+  requireUser(ctx)
+  const held = getRecord(ctx.db, 'rsCollect', ctx.form.rsCollectId)
+  if (!held || String(held.userid) !== String(ctx.userId)) return { success: 'error', msg: '删除失败' }
+  return deleteRecords(ctx.db, 'rsCollect', [held.id]) > 0 ? { success: 'success' } : { success: 'error', msg: '删除失败' }
+}
+
+/** `rsCollect_list`: the asker's marks of one type, each with the marked need or firm as `object`. */
+const collectList: ActionHandler = (ctx) => {
+  requireUser(ctx)
+  const type = typeOf(ctx.form.type)
+  if (!type) return { recordList: [], recordCount: 0 }
+  const page = listRecords(ctx.db, 'rsCollect', { userid: String(ctx.userId), type }, pageOf(ctx.form))
+  const recordList = page.recordList.map((r) => {
+    const item = getRecord(ctx.db, COLLECTED[type], r.collectid)
+    return { ...r, object: item ? shownNeed(ctx, type, item) : null }
+  })
+  return { recordList, recordCount: page.recordCount }
+}
+
+// ---- needs as others see them ----
+
+interface NeedView {
+  entity: string
+  owner: string
+  area: [string, string, string]
+  cards: string[]
+  deposit: boolean
+}
+
+const NEEDS: Record<string, NeedView> = {
+  '0': { entity: 'rsSb', owner: 'userid', area: ['agencyprovince', 'agencycity', 'agencyarea'], cards: ['bankcard'], deposit: true },
+  '1': { entity: 'rsGjj', owner: 'userid', area: ['province', 'city', 'area'], cards: [], deposit: true },
+  '2': { entity: 'rsXinZi', owner: 'createId', area: ['province', 'city', 'area'], cards: ['bankerNumber'], deposit: false },
+  '3': { entity: 'rsZhaoPin', owner: 'createId', area: ['province', 'city', 'area'], cards: [], deposit: true },
+}
+
+/** Besides the private fields: the white-ground photo, shown to no one but the need's owner. */
+const OWNER_ONLY = ['photourl']
+
+/** A bank card as others see it: its last four digits. */
+export function maskedCard(v: unknown): string {
+  const digits = String(v ?? '').replace(/\s+/g, '')
+  return digits.length > 4 ? '*'.repeat(digits.length - 4) + digits.slice(-4) : digits
+}
+
+function shownNeed(ctx: ActionContext, type: string, need: StoredRecord): StoredRecord {
+  const view = NEEDS[type]
+  if (!view || (ctx.userId !== undefined && String(need[view.owner]) === String(ctx.userId))) return need
+  const out = withoutPrivate(need)
+  for (const f of OWNER_ONLY) delete out[f]
+  for (const f of view.cards) if (f in out) out[f] = maskedCard(out[f])
+  return out
+}
+
+/** The published needs of a type: deposit paid where one is owed, in the chosen area, newest first. */
+function publicList(ctx: ActionContext, type: string) {
+  const view = NEEDS[type]
+  const filter: RecordFilter = {}
+  const keys = ['province', 'city', 'area']
+  keys.forEach((k, i) => {
+    if (given(ctx.form[k])) filter[view.area[i]] = ctx.form[k]
+  })
+  // payroll needs owe no deposit: every one of them is published
+  if (view.deposit) filter.marginStatus = given(ctx.form.marginStatus) ? ctx.form.marginStatus : '0'
+  const page = listRecords(ctx.db, view.entity, filter, pageOf(ctx.form))
+  return { recordList: page.recordList.map((r) => shownNeed(ctx, type, r)), recordCount: page.recordCount }
+}
+
+/** A list action: with `userId` the asker's own needs (the needs' own handler), else the public list. */
+export function needList(type: string) {
+  return (own: ActionHandler | undefined): ActionHandler =>
+    (ctx) => (given(ctx.form.userId) && own ? own(ctx) : publicList(ctx, type))
+}
+
+registerActions({
+  rsFrim_selectByUserId: (ctx) => ({ rsFrims: given(ctx.form.userid) ? firmsOf(ctx, ctx.form.userid) : [] }),
+  rsFrim_checkByUserId: (ctx) => ({ data: given(ctx.form.userId) && firmsOf(ctx, ctx.form.userId).length > 0 }),
+  rsFrim_add: saveFirm,
+  rsFrim_list: firmList,
+  rsFrim_detail: firmDetail,
+  rsCollect_checkCollectStatus: checkCollect,
+  rsCollect_add: addCollect,
+  rsCollect_delete: deleteCollect,
+  rsCollect_list: collectList,
+})
+
+extendActions({
+  rsSb_list: needList('0'),
+  rsGjj_list: needList('1'),
+  rsXinZi_list: needList('2'),
+  rsZhaoPin_list: needList('3'),
+})
