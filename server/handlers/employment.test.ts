@@ -94,9 +94,17 @@ describe('publishing a need', () => {
     await pay(owner, '50', 'zw-list')
     await as(owner).post('lhyhneed_addReleaseHistory', { lhyhneedid: id, ordernumber: 'zw-list', releasecount: 5 })
     for (const px of ['id', 'createtime', 'projecttime']) expect(await ids(px)).toContain(id)
+    // placement coins lift an older need above newer ones in the overall order only
+    const newer = await published(owner)
+    await pay(owner, '50', 'zw-newer')
+    await as(owner).post('lhyhneed_addReleaseHistory', { lhyhneedid: newer, ordernumber: 'zw-newer', releasecount: 5 })
+    expect((await ids('id')).indexOf(newer)).toBeLessThan((await ids('id')).indexOf(id))
+    await hook('record_update', { entity: 'lhyhneed', id: Number(id), fields: { buyplace: 30 } })
+    expect((await ids('id')).indexOf(id)).toBeLessThan((await ids('id')).indexOf(newer))
+    expect((await ids('createtime')).indexOf(newer)).toBeLessThan((await ids('createtime')).indexOf(id))
     expect((await visitor.post('lhyhneed_list', { px: 'phone' })).success).toBe('error')
     const own = await as(owner).post('lhyhneed_list', { userid: owner, pageNum: 0, pageSize: 10 })
-    expect(own.recordList.map((n: any) => String(n.id))).toEqual([id])
+    expect(own.recordList.map((n: any) => String(n.id)).sort()).toEqual([id, newer].sort())
   })
 })
 

@@ -140,7 +140,8 @@ const needUpdate: ActionHandler = (ctx) => {
 }
 
 const PX: Record<string, Order> = {
-  id: { field: 'id', desc: true, numeric: true },
+  // placement coins lift a need in the overall order; the newest goes first among equals
+  id: { field: 'buyplace', desc: true, numeric: true },
   createtime: { field: 'createtime', desc: true, numeric: true },
   projecttime: { field: 'projecttime', numeric: true },
 }

@@ -9,7 +9,17 @@ type Id = NonNullable<RecordId>
  * Edit mode with ticks, select-all and the delete of the ticked ids (in the order ticked).
  * `remove` sends the deletion and tells whether it succeeded; the list restarts either way.
  */
-export function useMultiDelete<T>(opts: { rows: Ref<T[]>; idOf: (row: T) => Id; remove: (ids: Id[]) => Promise<boolean>; restart: () => Promise<void> }) {
+export interface MultiDeleteTexts {
+  /** The confirm's text for the number of ticked ids. */
+  ask?: (count: number) => string
+  /** The toast on success, on a refusal ('' says nothing) and on a cancelled confirm (none by default). */
+  ok?: string
+  fail?: string
+  cancelled?: string
+}
+
+export function useMultiDelete<T>(opts: { rows: Ref<T[]>; idOf: (row: T) => Id; remove: (ids: Id[]) => Promise<boolean>; restart: () => Promise<void>; texts?: MultiDeleteTexts }) {
+  const texts = opts.texts ?? {}
   const editing = ref(false)
   const ticked = ref<Id[]>([])
   const allMark = ref(false)
@@ -40,18 +50,26 @@ export function useMultiDelete<T>(opts: { rows: Ref<T[]>; idOf: (row: T) => Id; 
 
   async function deleteTicked() {
     if (ticked.value.length === 0) return toast('请选择删除的数据')
-    await removal(
-      '确定要删除吗？',
+    const confirmed = await removal(
+      texts.ask ? texts.ask(ticked.value.length) : '确定要删除吗？',
       async () => {
         const ok = await opts.remove([...ticked.value])
         if (ok) ticked.value = []
         allMark.value = false
         return ok
       },
-      '删除成功!',
-      '删除失败!',
+      texts.ok ?? '删除成功!',
+      texts.fail ?? '删除失败!',
     )
+    if (!confirmed && texts.cancelled) toast(texts.cancelled)
   }
 
-  return { editing, ticked, allMark, isTicked, tick, changeState, deleteTicked }
+  /** Edit mode off, nothing ticked: what a fresh page load shows. */
+  function reset() {
+    editing.value = false
+    ticked.value = []
+    allMark.value = false
+  }
+
+  return { editing, ticked, allMark, isTicked, tick, changeState, deleteTicked, reset }
 }

@@ -1,7 +1,9 @@
 import type { Form } from '@/shell/ajax'
 import { formatDate } from '@/shell/dates'
 import { firstMissing, isEmail, isIdNumber, isPhone, isWebsite } from '@/shell/forms/validate'
-import type { OwnCompany } from '../types'
+
+/** A company record as its owner loads it. */
+export type StoredCompany = Record<string, unknown>
 
 /** The fields of a company save, in the order the save sends them (`company.` + field). */
 export const COMPANY_KEYS = [
@@ -78,7 +80,7 @@ export function emptyCompany(): CompanyDraft {
 const text = (v: unknown) => (v == null ? '' : String(v))
 
 /** A loaded record into the screen's copy: every field as text, the founding date as YYYY-MM-DD or empty. */
-export function draftOf(c: OwnCompany): CompanyDraft {
+export function draftOf(c: StoredCompany): CompanyDraft {
   const d = emptyCompany()
   for (const k of COMPANY_KEYS) d[k] = text(c[k])
   d.companyClsj = formatDate(c.companyClsj as string | number | undefined) ?? ''
@@ -88,9 +90,20 @@ export function draftOf(c: OwnCompany): CompanyDraft {
 
 export { statusFn } from '@/shell/certification'
 
+const tested = (d: CompanyDraft, field: CompanyKey) => (field === 'companyZczj' && d[field] === '0' ? '' : d[field])
+
 /** The first empty field of a save as its message. The capital 0 is no capital. */
 export function companyMissing(d: CompanyDraft): string | undefined {
-  return firstMissing(COMPANY_REQUIRED.map(([label, field]) => [label, field === 'companyZczj' && d[field] === '0' ? '' : d[field]]))
+  return firstMissing(COMPANY_REQUIRED.map(([label, field]) => [label, tested(d, field)]))
+}
+
+/**
+ * The twin form's one test over all fields together: the same fields without the province and
+ * the city, with the contact's user id; one message that names no field.
+ */
+export function companyMissingTogether(d: CompanyDraft): string | undefined {
+  const fields = [...COMPANY_REQUIRED.map(([, f]) => f).filter((f) => f !== 'companyArea' && f !== 'companyCity'), 'companyUserId' as const]
+  return firstMissing(fields.map((f) => ['数据', tested(d, f)])) ? '数据不能为空' : undefined
 }
 
 /** The 25 keys of the save in their order; the state is never among them. */
@@ -114,14 +127,18 @@ const clearedUnless =
     accept(value) ? { value } : { value: '', message }
 
 /** The tests run on leaving a field, an empty field included. */
-export const BLUR_TESTS: Partial<Record<CompanyKey, BlurTest>> = {
-  companyCorporationCard: clearedUnless(isIdNumber, '身份证号填写有误，请输入正确的身份证号'),
-  // up to 12 digits, read as the integer they give; anything else is cleared without a word
-  companyZczj: (value) => {
-    if (!/^\d{0,12}$/.test(value)) return { value: '' }
-    return { value: value === '' ? '' : String(Number(value)) }
-  },
-  companyGw: clearedUnless(isWebsite, '官网填写有误，请输入正确的官网'),
-  companyUserPhone: clearedUnless(isPhone, '联系电话有误，请输入正确的手机号'),
-  companyUserEmail: clearedUnless(isEmail, '邮箱填写有误，请输入正确的邮箱'),
+export function blurTests(phoneMessage = '联系电话有误，请输入正确的手机号'): Partial<Record<CompanyKey, BlurTest>> {
+  return {
+    companyCorporationCard: clearedUnless(isIdNumber, '身份证号填写有误，请输入正确的身份证号'),
+    // up to 12 digits, read as the integer they give; anything else is cleared without a word
+    companyZczj: (value) => {
+      if (!/^\d{0,12}$/.test(value)) return { value: '' }
+      return { value: value === '' ? '' : String(Number(value)) }
+    },
+    companyGw: clearedUnless(isWebsite, '官网填写有误，请输入正确的官网'),
+    companyUserPhone: clearedUnless(isPhone, phoneMessage),
+    companyUserEmail: clearedUnless(isEmail, '邮箱填写有误，请输入正确的邮箱'),
+  }
 }
+
+export const BLUR_TESTS = blurTests()
