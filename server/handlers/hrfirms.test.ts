@@ -69,6 +69,20 @@ describe('provider firms', () => {
   })
 })
 
+describe('firm page visits', () => {
+  it('leave one footprint of the firm when the page names its viewer, none otherwise', async () => {
+    const firm = insertRecord(server().db, 'rsFrim', { userid: 990, firmname: '足迹人力', isrz: 1 })
+    const viewer = as(VIEWER)
+    const firms = async () => (await viewer.post('history_list', { userId: VIEWER, type: 8, pageNum: 0, pageSize: 10 })).recordCount
+    const before = await firms()
+    await viewer.post('rsFrim_detail', { id: String(firm.id) })
+    expect(await firms()).toBe(before)
+    await viewer.post('rsFrim_detail', { userId: VIEWER, id: String(firm.id) })
+    await viewer.post('rsFrim_detail', { userId: VIEWER, id: String(firm.id) })
+    expect(await firms()).toBe(before + 1)
+  })
+})
+
 describe('collections and follows', () => {
   it('toggle one mark per user and item, and only the owner removes it', async () => {
     const firm = insertRecord(server().db, 'rsFrim', { userid: 905, firmname: 'F' })

@@ -1,4 +1,5 @@
 import { requireUser } from '../access'
+import { FOOTPRINT_OF, recordFootprint } from './footprints'
 import { extendActions, registerActions, type ActionContext, type ActionHandler } from '../actions'
 import { deleteRecords, entityFields, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
 import { withoutPrivate } from '../entities'
@@ -67,9 +68,12 @@ const firmList: ActionHandler = ({ db, form }) => {
   return { recordList: page.recordList.map((r) => withoutPrivate(r)), recordCount: page.recordCount }
 }
 
-const firmDetail: ActionHandler = ({ db, form }) => {
-  const firm = getRecord(db, 'rsFrim', form.id)
-  return firm ? { rsFrim: withoutPrivate(firm) } : {}
+const firmDetail: ActionHandler = (ctx) => {
+  const firm = getRecord(ctx.db, 'rsFrim', ctx.form.id)
+  if (!firm) return {}
+  // the firm page names its viewer: that visit is the viewer's footprint
+  if (ctx.form.userId) recordFootprint(ctx.db, ctx.userId, FOOTPRINT_OF.rsFrim, firm.id)
+  return { rsFrim: withoutPrivate(firm) }
 }
 
 // ---- collections and follows ----
