@@ -177,7 +177,7 @@ const addReleaseHistory: ActionHandler = (ctx) => {
   const tradecode = (form.ordernumber ?? '').trim()
   if (!tradecode) return refusal('交易号不能为空')
   return db.transaction(() => {
-    if (!claimDebit(db, { payer: me, tradecode, fen: pack.price * 100, purpose: `lhyhneed:${need.id}:release` })) return refusal('未找到对应的支付记录')
+    if (!claimDebit(db, { payer: me, tradecode: { is: tradecode }, payee: null, fen: pack.price * 100, purpose: `lhyhneed:${need.id}:release` })) return refusal('未找到对应的支付记录')
     const current = getRecord(db, 'lhyhneed', need.id)!
     updateRecord(db, 'lhyhneed', need.id, {
       releasecount: (Number(current.releasecount) || 0) + pack.count,
