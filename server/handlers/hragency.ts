@@ -186,8 +186,9 @@ export function maskCard(v: unknown): string {
   return s.length > 4 ? `${'*'.repeat(s.length - 4)}${s.slice(-4)}` : s
 }
 
-/** A need as another user sees it: no ID number or pictures, the bank card masked. */
-function forOthers(need: StoredRecord): StoredRecord {
+/** A need as the asker sees it: the whole record for its owner; for anyone else no ID number or pictures, the bank card masked. */
+export function needSeenBy(ctx: Pick<ActionContext, 'userId'>, need: StoredRecord, ownerField: string): StoredRecord {
+  if (owns(ctx, need, ownerField)) return need
   const { photourl: _photo, ...rest } = withoutPrivate(need)
   void _photo
   for (const f of ['bankcard', 'bankerNumber']) if (f in rest) rest[f] = maskCard(rest[f])
@@ -199,7 +200,7 @@ function detail(kind: NeedKind, key: string): ActionHandler {
   return (ctx) => {
     const need = getRecord(ctx.db, kind.entity, ctx.form.id)
     if (!need) return {}
-    return { [key]: owns(ctx, need, kind.owner) ? need : forOthers(need) }
+    return { [key]: needSeenBy(ctx, need, kind.owner) }
   }
 }
 
