@@ -6,13 +6,12 @@ import { deleteRecords, findRecord, getRecord, idsOf, insertRecord, listRecords,
 import { registerSeed } from '../seed'
 import { claimDebit } from './wallet'
 import { companiesOf } from './recruiting'
+import { given, same } from '../values'
 
 // Flexible employment: needs with their positions, the publication quota bought from the wallet,
 // and the activity records (favourite, footprint, bid). A need is published only by a user whose
 // company or resume head the server has certified; a position uses one unit of the need's quota.
 
-const given = (v: unknown): v is string => typeof v === 'string' && v.trim() !== ''
-const same = (a: unknown, b: unknown) => a != null && b != null && String(a) !== '' && String(a) === String(b)
 
 /** The fields a need's save takes; the quota, company, time and term class are the server's. */
 export const NEED_FIELDS = [

@@ -4,6 +4,7 @@ import { registerActions, type ActionContext, type ActionHandler } from '../acti
 import type { Database } from '../db'
 import { deleteRecords, entityFields, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type Fields, type StoredRecord } from '../generic'
 import { registerSeed } from '../seed'
+import { given, same } from '../values'
 
 // HR agency needs: social security `rsSb`, housing fund `rsGjj`, payroll `rsXinZi` (with its
 // linked social-security and housing-fund needs) and recruitment agency `rsZhaoPin`; and the
@@ -45,8 +46,6 @@ const NUMBER_LABELS: Record<string, string> = {
 /** Fields that only the server sets: never taken from a save form. */
 const SERVER_FIELDS = ['id', 'margin', 'marginStatus', 'userid', 'createId', 'createtime', 'createTime', 'shebaoId', 'gongjijinId', 'createdate']
 
-const given = (v: string | undefined): v is string => v != null && v.trim() !== ''
-const same = (a: unknown, b: unknown) => a != null && b != null && String(a) !== '' && String(a) === String(b)
 
 /** A deposit is never less than this many yuan. */
 export const MIN_MARGIN = 100

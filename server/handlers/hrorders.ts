@@ -7,6 +7,7 @@ import { findRecord, getRecord, insertRecord, updateRecord, type StoredRecord } 
 import { registerSeed } from '../seed'
 import { KINDS, type NeedKind } from './hragency'
 import { checkPayPassword, claimDebit, debit, ensureWallet, toFen } from './wallet'
+import { same } from '../values'
 
 // HR agency orders: the month's contribution table, the monthly fee paid into the platform's
 // account, the provider's payment request, the customer's confirmation (the payout), the deposit
@@ -23,7 +24,6 @@ const PAID_OUT = 3
 const REFUNDED = 4
 
 
-const same = (a: unknown, b: unknown) => a != null && b != null && String(a) !== '' && String(a) === String(b)
 const kindOf = (v: unknown): NeedKind | undefined => (Object.hasOwn(KINDS, String(v)) ? KINDS[String(v) as NeedKind['code']] : undefined)
 const stageOf = (order: StoredRecord) => Number(order.stage ?? CREATED) || CREATED
 /** The last stage of an order's road: payroll owes no deposit, so it ends when paid out. */
