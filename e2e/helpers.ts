@@ -74,13 +74,23 @@ export function fieldRow(root: Locator | Page, label: string): Locator {
   return root.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: exact }) })
 }
 
-/** Picks an option of the row's popup list and confirms it. */
-export async function choose(page: Page, label: string, option: string) {
-  await fieldRow(page, label).click()
+/** Picks an option of the row's popup list (the row inside `root`) and confirms it. */
+export async function choose(root: Locator | Page, label: string, option: string) {
+  const page = 'page' in root ? root.page() : root
+  await fieldRow(root, label).click()
   const sheet = page.locator('.sheet-popup:visible')
   await sheet.locator('.van-cell', { hasText: option }).first().click()
   await sheet.locator('.sheet-ok').click()
   await expect(sheet).toBeHidden()
+}
+
+/** Opens the row's date picker (the row inside `root`) and confirms the date it shows. */
+export async function pickDate(root: Locator | Page, label: string) {
+  const page = 'page' in root ? root.page() : root
+  await fieldRow(root, label).click()
+  const picker = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
+  await picker.locator('.van-picker__confirm').click()
+  await expect(picker).toBeHidden()
 }
 
 /** Uploads the PNG in the picture box with this test id and waits for the stored picture. */

@@ -1,20 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
-import { action, newAccount, logIn } from './helpers'
+import { action, choose, logIn, newAccount, PNG } from './helpers'
 
 // Both sides of the HR agency market's browsing: a provider fills its firm profile and is
 // certified; a customer finds the firm in the catalogue, follows it, then opens a published need
 // of the social-security list and collects it.
-
-// the smallest PNG: one transparent pixel
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
-
-async function pickFromSheet(page: Page, label: string, option: string) {
-  await page.locator('.van-field').filter({ hasText: label }).first().click()
-  const sheet = page.locator('.sheet-popup').filter({ hasText: option }).last()
-  await sheet.getByText(option, { exact: true }).click()
-  await sheet.getByText('确定', { exact: true }).click()
-  await expect(sheet).toBeHidden()
-}
 
 async function amount(page: Page, label: string, value: string) {
   const input = page.locator('.amount-row').filter({ hasText: label }).locator('input')
@@ -51,9 +40,9 @@ test('a provider fills its firm profile; a customer finds it, follows it, and co
   await expect(areas).toBeHidden()
   await expect(page.locator('.van-cell').filter({ hasText: '所在城市' })).toContainText('浙江省杭州市西湖区')
   await field('注册地址').fill('杭州市西湖区文三路 90 号')
-  await pickFromSheet(page, '企业规模', '10-50人')
+  await choose(page, '企业规模', '10-50人')
   await page.getByPlaceholder('请输入企业简介').fill('专注社保代缴与招聘代理。')
-  await pickFromSheet(page, '是否代缴社保', '是')
+  await choose(page, '是否代缴社保', '是')
   await amount(page, '代缴社保服务比例', '5')
   await amount(page, '社保缴纳最低基数', '3000')
   await amount(page, '社保缴纳最高基数', '25000')

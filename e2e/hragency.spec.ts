@@ -1,33 +1,8 @@
-import { test, expect, type Page } from '@playwright/test'
-import { newAccount, logIn } from './helpers'
+import { test, expect } from '@playwright/test'
+import { choose, fieldRow as row, logIn, newAccount, pickDate, uploadPicture as upload } from './helpers'
 
 // The publish road of an HR need: a new user fills a social-security need, is sent to the deposit
 // cashier with the need's deposit, and finds the need under "我的需求".
-
-// a 1×1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-const row = (page: Page, label: string) => page.locator('.van-field').filter({ has: page.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
-
-async function pickDate(page: Page, label: string) {
-  await row(page, label).click()
-  const picker = page.locator('.van-popup:visible').filter({ has: page.locator('.van-picker') })
-  await picker.locator('.van-picker__confirm').click()
-  await expect(picker).toBeHidden()
-}
-
-async function choose(page: Page, label: string, option: string) {
-  await row(page, label).click()
-  const sheet = page.locator('.sheet-popup:visible')
-  await sheet.locator('.van-cell', { hasText: option }).first().click()
-  await sheet.locator('.sheet-ok').click()
-  await expect(sheet).toBeHidden()
-}
-
-async function upload(page: Page, slot: string) {
-  await page.locator(`[data-testid="${slot}"] input[type=file]`).setInputFiles({ name: `${slot}.png`, mimeType: 'image/png', buffer: PNG })
-  await expect(page.locator(`[data-testid="${slot}"] img.over`)).toHaveAttribute('src', /upload\//)
-}
 
 test('a user publishes a social-security need, is sent to the cashier with its deposit, and sees it in my needs', async ({ page, request }) => {
   await logIn(page, await newAccount(request, 'hr', 'hrneed123'))

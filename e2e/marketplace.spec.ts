@@ -1,20 +1,8 @@
-import { test, expect, type Page } from '@playwright/test'
-import { newAccount, logIn } from './helpers'
+import { test, expect } from '@playwright/test'
+import { choose, logIn, newAccount, PNG } from './helpers'
 
 // The outsourcing section's main road: one member publishes a project and a service; another
 // finds the project with a filter, collects it and sees it among the collected projects.
-
-// a 1 x 1 PNG picture for the service cover
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-/** Picks an option in the pop-up list of a form row. */
-async function choose(page: Page, label: string, option: string) {
-  await page.locator('.van-field').filter({ hasText: label }).first().click()
-  const sheet = page.locator('.sheet-popup').filter({ visible: true })
-  await sheet.getByText(option, { exact: true }).click()
-  await sheet.getByText('确定', { exact: true }).click()
-  await expect(sheet).toHaveCount(0)
-}
 
 test('a member publishes a project and a service; another finds the project by its category, collects it and sees it collected', async ({ browser, page, request }) => {
   const suffix = String(Date.now()).slice(-6)

@@ -1,32 +1,10 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { newAccount, logIn } from './helpers'
+import { choose, fieldRow as row, logIn, newAccount, pickDate, PNG } from './helpers'
 
 // The main road of the resume: a new user fills the head and two list sections in "我的简历",
 // reloads, and sees them in the preview.
 
-// a 1×1 PNG
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-
-
 const section = (page: Page, name: string) => page.locator(`[data-section="${name}"]`)
-const row = (root: Locator, label: string) => root.locator('.van-field').filter({ has: root.page().locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
-
-async function pickDate(root: Locator, label: string) {
-  await row(root, label).click()
-  const picker = root.page().locator('.van-popup:visible').filter({ has: root.page().locator('.van-picker') })
-  await picker.locator('.van-picker__confirm').click()
-  await expect(picker).toBeHidden()
-}
-
-async function choose(root: Locator, label: string, optionText: string) {
-  await row(root, label).click()
-  const sheet = root.page().locator('.sheet-popup:visible')
-  await sheet.locator('.van-cell', { hasText: optionText }).first().click()
-  await sheet.locator('.sheet-ok').click()
-  await expect(sheet).toBeHidden()
-}
-
 const confirmButton = (root: Locator) => root.getByRole('button', { name: '确认', exact: true })
 
 test('a new user writes the head, education and training, and sees them in the preview after a reload', async ({ page, request }) => {

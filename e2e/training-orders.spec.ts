@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { action, logIn, newAccount } from './helpers'
+import { action, logIn, newAccount, typeDigits } from './helpers'
 
 // The buying road of training: an author's paid course with a video section; a learner with a
 // funded wallet puts it in the cart, pays it with the pay password, plays its first section,
@@ -7,9 +7,9 @@ import { action, logIn, newAccount } from './helpers'
 
 const PAY_PASSWORD = '135790'
 
-async function typeDigits(page: Page, dialog: string) {
+async function payIn(page: Page, dialog: string) {
   await page.locator(`${dialog} .pay-password-box input`).first().click()
-  for (const d of PAY_PASSWORD) await page.keyboard.insertText(d)
+  await typeDigits(page, PAY_PASSWORD)
 }
 
 test('a learner buys a paid course from the cart, plays it, tips the author and evaluates it', async ({ page, request }) => {
@@ -60,7 +60,7 @@ test('a learner buys a paid course from the cart, plays it, tips the author and 
   await order.getByTestId('tick').click()
   await page.getByRole('button', { name: '结算' }).click()
   await expect(page.locator('.pay-dialog')).toBeVisible()
-  await typeDigits(page, '.pay-dialog')
+  await payIn(page, '.pay-dialog')
   await expect(page.getByText('支付成功,返回课程列表')).toBeVisible()
   await expect(page).toHaveURL(/\/training\/learning_course$/)
   const bought = page.getByTestId('order-row').filter({ hasText: title })
@@ -78,7 +78,7 @@ test('a learner buys a paid course from the cart, plays it, tips the author and 
   await page.getByRole('button', { name: '打赏金币' }).click()
   const tipDialog = page.locator('.pay-dialog')
   await tipDialog.getByTestId('tip-amount').locator('input').fill('5')
-  await typeDigits(page, '.pay-dialog')
+  await payIn(page, '.pay-dialog')
   await expect(page.getByText('打赏成功')).toBeVisible()
   await expect(page.getByTestId('tip-total')).toHaveText('5')
   expect((await action(page.request, 'custAccount_getAccountBase', { userid: learnerId })).custAccountBase.amount).toBe(70)

@@ -6,13 +6,12 @@ import { deleteRecords, findRecord, getRecord, idsOf, insertRecord, listRecords,
 import { registerSeed } from '../seed'
 import { claimDebit } from './wallet'
 import { companiesOf } from './recruiting'
+import { given, same } from '../values'
 
 // Flexible employment: needs with their positions, the publication quota bought from the wallet,
 // and the activity records (favourite, footprint, bid). A need is published only by a user whose
 // company or resume head the server has certified; a position uses one unit of the need's quota.
 
-const given = (v: unknown): v is string => typeof v === 'string' && v.trim() !== ''
-const same = (a: unknown, b: unknown) => a != null && b != null && String(a) !== '' && String(a) === String(b)
 
 /** The fields a need's save takes; the quota, company, time and term class are the server's. */
 export const NEED_FIELDS = [
@@ -178,7 +177,7 @@ const addReleaseHistory: ActionHandler = (ctx) => {
   const tradecode = (form.ordernumber ?? '').trim()
   if (!tradecode) return refusal('交易号不能为空')
   return db.transaction(() => {
-    if (!claimDebit(db, { payer: me, tradecode, fen: pack.price * 100, purpose: `lhyhneed:${need.id}:release` })) return refusal('未找到对应的支付记录')
+    if (!claimDebit(db, { payer: me, tradecode: { is: tradecode }, payee: null, fen: pack.price * 100, purpose: `lhyhneed:${need.id}:release` })) return refusal('未找到对应的支付记录')
     const current = getRecord(db, 'lhyhneed', need.id)!
     updateRecord(db, 'lhyhneed', need.id, {
       releasecount: (Number(current.releasecount) || 0) + pack.count,

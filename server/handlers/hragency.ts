@@ -5,6 +5,7 @@ import type { Database } from '../db'
 import { deleteRecords, entityFields, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type Fields, type StoredRecord } from '../generic'
 import { registerSeed } from '../seed'
 import { FOOTPRINT_OF, recordFootprint } from './footprints'
+import { given, same } from '../values'
 
 // HR agency needs: social security `rsSb`, housing fund `rsGjj`, payroll `rsXinZi` (with its
 // linked social-security and housing-fund needs) and recruitment agency `rsZhaoPin`; and the
@@ -46,8 +47,6 @@ const NUMBER_LABELS: Record<string, string> = {
 /** Fields that only the server sets: never taken from a save form. */
 const SERVER_FIELDS = ['id', 'margin', 'marginStatus', 'userid', 'createId', 'createtime', 'createTime', 'shebaoId', 'gongjijinId', 'createdate']
 
-const given = (v: string | undefined): v is string => v != null && v.trim() !== ''
-const same = (a: unknown, b: unknown) => a != null && b != null && String(a) !== '' && String(a) === String(b)
 
 /** A deposit is never less than this many yuan. */
 export const MIN_MARGIN = 100
@@ -187,8 +186,9 @@ export function maskCard(v: unknown): string {
   return s.length > 4 ? `${'*'.repeat(s.length - 4)}${s.slice(-4)}` : s
 }
 
-/** A need as another user sees it: no ID number or pictures, the bank card masked. */
-function forOthers(need: StoredRecord): StoredRecord {
+/** A need as the asker sees it: the whole record for its owner; for anyone else no ID number or pictures, the bank card masked. */
+export function needSeenBy(ctx: Pick<ActionContext, 'userId'>, need: StoredRecord, ownerField: string): StoredRecord {
+  if (owns(ctx, need, ownerField)) return need
   const { photourl: _photo, ...rest } = withoutPrivate(need)
   void _photo
   for (const f of ['bankcard', 'bankerNumber']) if (f in rest) rest[f] = maskCard(rest[f])
@@ -202,7 +202,7 @@ function detail(kind: NeedKind, key: string): ActionHandler {
     if (!need) return {}
     // a detail read with the asker's `userId` (checked before) is a visit of the need's screen
     if (ctx.form.userId) recordFootprint(ctx.db, ctx.userId, FOOTPRINT_OF[kind.entity], need.id)
-    return { [key]: owns(ctx, need, kind.owner) ? need : forOthers(need) }
+    return { [key]: needSeenBy(ctx, need, kind.owner) }
   }
 }
 

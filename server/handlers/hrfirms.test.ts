@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { insertRecord, updateRecord } from '../generic'
 import { useServer } from '../testing'
 import type { ActionContext } from '../actions'
-import { maskedCard, needList } from './hrfirms'
+import { maskCard } from './hragency'
+import { needList } from './hrfirms'
 
 const { server, as, visitor } = useServer({ testHooks: true })
 
@@ -114,7 +115,7 @@ describe('needs as others see them', () => {
     ['6222 0202 0011 2233 445', '***************3445'],
     ['1234', '1234'],
     ['', ''],
-  ])('masks the card %s', (card, shown) => expect(maskedCard(card)).toBe(shown))
+  ])('masks the card %s', (card, shown) => expect(maskCard(card)).toBe(shown))
 
   it('lists published needs by area; payroll needs whatever their deposit state', async () => {
     const db = server().db

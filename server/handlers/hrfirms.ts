@@ -3,6 +3,7 @@ import { FOOTPRINT_OF, recordFootprint } from './footprints'
 import { extendActions, registerActions, type ActionContext, type ActionHandler } from '../actions'
 import { deleteRecords, entityFields, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
 import { withoutPrivate } from '../entities'
+import { needSeenBy } from './hragency'
 
 // HR agency provider firms `rsFrim` with their certification `isrz`, collections of needs and
 // follows of firms `rsCollect`, and the public lists of published needs. The needs themselves
@@ -132,33 +133,19 @@ interface NeedView {
   entity: string
   owner: string
   area: [string, string, string]
-  cards: string[]
   deposit: boolean
 }
 
 const NEEDS: Record<string, NeedView> = {
-  '0': { entity: 'rsSb', owner: 'userid', area: ['agencyprovince', 'agencycity', 'agencyarea'], cards: ['bankcard'], deposit: true },
-  '1': { entity: 'rsGjj', owner: 'userid', area: ['province', 'city', 'area'], cards: [], deposit: true },
-  '2': { entity: 'rsXinZi', owner: 'createId', area: ['province', 'city', 'area'], cards: ['bankerNumber'], deposit: false },
-  '3': { entity: 'rsZhaoPin', owner: 'createId', area: ['province', 'city', 'area'], cards: [], deposit: true },
-}
-
-/** Besides the private fields: the white-ground photo, shown to no one but the need's owner. */
-const OWNER_ONLY = ['photourl']
-
-/** A bank card as others see it: its last four digits. */
-export function maskedCard(v: unknown): string {
-  const digits = String(v ?? '').replace(/\s+/g, '')
-  return digits.length > 4 ? '*'.repeat(digits.length - 4) + digits.slice(-4) : digits
+  '0': { entity: 'rsSb', owner: 'userid', area: ['agencyprovince', 'agencycity', 'agencyarea'], deposit: true },
+  '1': { entity: 'rsGjj', owner: 'userid', area: ['province', 'city', 'area'], deposit: true },
+  '2': { entity: 'rsXinZi', owner: 'createId', area: ['province', 'city', 'area'], deposit: false },
+  '3': { entity: 'rsZhaoPin', owner: 'createId', area: ['province', 'city', 'area'], deposit: true },
 }
 
 function shownNeed(ctx: ActionContext, type: string, need: StoredRecord): StoredRecord {
   const view = NEEDS[type]
-  if (!view || (ctx.userId !== undefined && String(need[view.owner]) === String(ctx.userId))) return need
-  const out = withoutPrivate(need)
-  for (const f of OWNER_ONLY) delete out[f]
-  for (const f of view.cards) if (f in out) out[f] = maskedCard(out[f])
-  return out
+  return view ? needSeenBy(ctx, need, view.owner) : need
 }
 
 /** The published needs of a type: deposit paid where one is owed, in the chosen area, newest first. */

@@ -1,13 +1,14 @@
 import { Refused, requireUser } from '../access'
 import { HtmlReply, registerActions, type ActionContext, type ActionHandler } from '../actions'
-import { ownTables, type Database } from '../db'
+import type { Database } from '../db'
 import { withoutPrivate } from '../entities'
 import { escapeHtml, htmlPage } from '../html'
 import { findRecord, getRecord, insertRecord, updateRecord, type StoredRecord } from '../generic'
 import { registerSeed } from '../seed'
 import { KINDS, type NeedKind } from './hragency'
-import { checkPayPassword, debit, ensureWallet, toFen } from './wallet'
+import { checkPayPassword, claimDebit, debit, ensureWallet, toFen } from './wallet'
 import { planFee, planOver } from './recruitmentPlan'
+import { same } from '../values'
 
 // HR agency orders: the month's contribution table, the monthly fee paid into the platform's
 // account, the provider's payment request, the customer's confirmation (the payout), the deposit
@@ -23,16 +24,7 @@ const REQUESTED = 2
 const PAID_OUT = 3
 const REFUNDED = 4
 
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS hr_margin_claim (
-  tradecode TEXT PRIMARY KEY,
-  entity    TEXT NOT NULL,
-  needid    INTEGER NOT NULL
-);
-`
-const schema = ownTables(SCHEMA)
 
-const same = (a: unknown, b: unknown) => a != null && b != null && String(a) !== '' && String(a) === String(b)
 const kindOf = (v: unknown): NeedKind | undefined => (Object.hasOwn(KINDS, String(v)) ? KINDS[String(v) as NeedKind['code']] : undefined)
 const stageOf = (order: StoredRecord) => Number(order.stage ?? CREATED) || CREATED
 /** The last stage of an order's road: payroll owes no deposit, so it ends when paid out. */
@@ -280,16 +272,9 @@ const markMarginPaid: ActionHandler = (ctx) => {
   if (String(need.marginStatus) === '0') return { success: 'success' }
   const fen = toFen(String(need.margin ?? ''))
   if (fen === undefined) return refuse('保证金金额有误')
-  schema(db)
   return db.transaction(() => {
-    const trade = db
-      .prepare(
-        `SELECT tradecode FROM wallet_trade WHERE owner = ? AND fuserid = ? AND suserid = ? AND amount = ? AND ispaysuccess = 1
-         AND substr(tradecode, 1, 3) = 'BZJ' AND tradecode NOT IN (SELECT tradecode FROM hr_margin_claim) ORDER BY id LIMIT 1`,
-      )
-      .get(owner, owner, PLATFORM_ACCOUNT, fen) as { tradecode: string } | undefined
+    const trade = claimDebit(db, { payer: owner, tradecode: { prefix: 'BZJ' }, payee: PLATFORM_ACCOUNT, fen, purpose: `margin:${kind.entity}:${need.id}` })
     if (!trade) return refuse('未找到保证金付款记录')
-    db.prepare('INSERT INTO hr_margin_claim (tradecode, entity, needid) VALUES (?, ?, ?)').run(trade.tradecode, kind.entity, need.id)
     updateRecord(db, kind.entity, need.id, { marginStatus: '0', margintrade: trade.tradecode })
     return { success: 'success' }
   })()

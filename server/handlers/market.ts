@@ -17,14 +17,13 @@ import {
   type RecordFilter,
   type StoredRecord,
 } from '../generic'
+import { given, same } from '../values'
 
 // The job seeker's market: the position list with its filters and orders, applications and
 // their states, interview invitations, collections, follows, browse records and blocks.
 
 type Form = Record<string, string>
 
-const same = (a: unknown, b: unknown) => a != null && b != null && String(a) !== '' && String(a) === String(b)
-const given = (v: string | undefined): v is string => v != null && v.trim() !== ''
 
 function nameIn(number: string, value: unknown): string {
   return dictionary(number).find((e) => e.value === String(value ?? ''))?.name ?? ''

@@ -17,13 +17,13 @@ import {
   type StoredRecord,
 } from '../generic'
 import { registerSeed } from '../seed'
+import { given } from '../values'
 
 // The outsourcing marketplace: projects (`wbNeed`), service offers (`wbService`), collected
 // projects, project footprints and the real-name certification (`wbPersonInfo`).
 
 type Form = Record<string, string>
 
-const given = (v: string | undefined): v is string => v != null && v.trim() !== ''
 const EMPTY_PAGE = { recordList: [], recordCount: 0 }
 
 /** A list request that cannot be served still answers a page, so a list shows no rows and stops. */

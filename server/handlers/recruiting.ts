@@ -4,13 +4,12 @@ import type { Database } from '../db'
 import { deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
 import { registerTestHooks } from '../testHooks'
 import { registerSeed } from '../seed'
+import { given, same } from '../values'
 
 // The company side: the company record and its certification, the recruiter card, the saved
 // work addresses and the posting of positions. Every write names its owner and touches only the
 // owner's own records; the certification state is the server's alone.
 
-const given = (v: unknown): v is string => typeof v === 'string' && v.trim() !== ''
-const same = (a: unknown, b: unknown) => a != null && b != null && String(a) !== '' && String(a) === String(b)
 
 /** The company fields a save takes, in the form's order; the state is not among them. */
 export const COMPANY_FIELDS = [

@@ -4,12 +4,11 @@ import type { Database } from '../db'
 import { findRecord, getRecord, insertRecord, listRecords, pageOf, type RecordFilter, type StoredRecord } from '../generic'
 import { registerSeed } from '../seed'
 import { publicHead } from './resume'
+import { given, same } from '../values'
 
 // The company side's view of job seekers: the talent search over resume heads, the user's
 // company with its positions for the resume request, and the resume request itself.
 
-const given = (v: unknown): v is string => typeof v === 'string' && v.trim() !== ''
-const same = (a: unknown, b: unknown) => a != null && b != null && String(a) !== '' && String(a) === String(b)
 const OLDEST_FIRST = { field: 'id', numeric: true }
 
 /** The user's first company, the one every company screen takes. */

@@ -16,14 +16,14 @@ import {
   type StoredRecord,
 } from '../generic'
 import { registerSeed, SEED_USER_IDS } from '../seed'
+import { given, same } from '../values'
+export { given, same }
 
 // Training: courses of chapters and sections, the category tree, collections, the purchase
 // state a course detail reads, and the resumable video upload with its guarded stream.
 
 type Form = Record<string, string>
 
-export const given = (v: string | undefined): v is string => v != null && v.trim() !== ''
-export const same = (a: unknown, b: unknown) => a != null && b != null && String(a) !== '' && String(a) === String(b)
 export const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const OLDEST_FIRST = { field: 'id', numeric: true }
 

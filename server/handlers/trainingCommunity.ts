@@ -4,14 +4,13 @@ import type { Database } from '../db'
 import { dictionary } from '../dictionaries'
 import { deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
 import { CATEGORIES, decoded } from './training'
+import { given, same } from '../values'
 
 // The people and the talk of training: follows, master/pupil requests, the bounty question board
 // with answers, votes and adoption, and the comments and questions on course sections.
 
 type Form = Record<string, string>
 
-const given = (v: string | undefined): v is string => v != null && v.trim() !== ''
-const same = (a: unknown, b: unknown) => a != null && b != null && String(a) !== '' && String(a) === String(b)
 const num = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0)
 const OLDEST_FIRST = { field: 'id', numeric: true }
 const refuse = (msg: string) => ({ success: 'error', code: 0, msg })

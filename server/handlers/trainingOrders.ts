@@ -3,7 +3,7 @@ import { requireUser } from '../access'
 import { registerActions, type ActionContext, type ActionHandler } from '../actions'
 import type { Database } from '../db'
 import { deleteRecords, findRecord, getRecord, idsOf, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
-import { paidTrades, toFen } from './wallet'
+import { claimDebit, toFen } from './wallet'
 import { chaptersOf, decoded, given, isAuthor, isFree, num, orderOf, present, same, sectionsOf } from './training'
 
 // The buying side of training: the cart, course orders and their states (0 unpaid, 1 paid,
@@ -160,11 +160,6 @@ const orderDetail: ActionHandler = (ctx) => {
   return [{ orderId: o.orderId, orderPrice, article, saleUser: seller ? { id: seller.id, nickName: seller.nickName ?? '' } : { id: o.orderSeleerid } }]
 }
 
-/** The ids of trades already standing behind a record, so that one payment pays one thing. */
-function usedTrades(db: Database, entity: 'order' | 'exceptionalHistory'): Set<number> {
-  return new Set(listRecords(db, entity, { tradeId: { prefix: '' } }).recordList.map((r) => num(r.tradeId)))
-}
-
 /** Marks the asker's orders paid, each only against its own debit: trade code = its number, its price, to its seller. */
 const orderPay: ActionHandler = (ctx) => {
   const { db } = ctx
@@ -173,7 +168,6 @@ const orderPay: ActionHandler = (ctx) => {
   if (ids.length === 0) return refuse('请选择订单')
   return db.transaction(() => {
     let unpaid = 0
-    const used = usedTrades(db, 'order')
     for (const id of ids) {
       const o = getRecord(db, 'order', id)
       if (!o || !same(o.userid, uid)) {
@@ -182,12 +176,11 @@ const orderPay: ActionHandler = (ctx) => {
       }
       if (num(o.orderState) !== UNPAID) continue
       const fen = toFen(String(o.orderPrice))
-      const trade = paidTrades(db, uid, String(o.orderId)).find((t) => !used.has(t.id) && t.fen === fen && same(t.payee, o.orderSeleerid))
+      const trade = fen === undefined ? undefined : claimDebit(db, { payer: uid, tradecode: { is: String(o.orderId) }, payee: String(o.orderSeleerid), fen, purpose: `order:${o.id}` })
       if (!trade) {
         unpaid++
         continue
       }
-      used.add(trade.id)
       updateRecord(db, 'order', o.id, { orderState: PAID, tradeId: trade.id, payTime: Date.now() })
       const a = getRecord(db, 'article', o.articleId)
       if (a) updateRecord(db, 'article', a.id, { buyCount: num(a.buyCount) + 1 })
@@ -252,8 +245,7 @@ const tipAdd: ActionHandler = (ctx) => {
   if (!a || !same(a.authorid, f('beexceptionalid'))) return refuse('课程不存在')
   if (!given(f('orderid'))) return refuse('交易号不能为空')
   return db.transaction(() => {
-    const used = usedTrades(db, 'exceptionalHistory')
-    const trade = paidTrades(db, uid, f('orderid')).find((t) => !used.has(t.id) && same(t.payee, a.authorid))
+    const trade = claimDebit(db, { payer: uid, tradecode: { is: f('orderid') }, payee: String(a.authorid), purpose: `tip:${a.id}` })
     if (!trade) return refuse('未找到打赏的付款')
     insertRecord(db, 'exceptionalHistory', {
       otherid: a.id,

@@ -271,36 +271,46 @@ export function debit(db: Database, d: Debit): 'done' | 'low' {
   })()
 }
 
-/** A balance payment the payer made under a trade code, as a purchase record checks it. */
+/** A balance payment a purchase record stands on. */
 export interface PaidTrade {
   id: number
   fen: number
-  payee: string | null
+  tradecode: string
 }
 
-/** The payer's own successful balance payments under a trade code, oldest first. */
-export function paidTrades(db: Database, payer: string, tradecode: string): PaidTrade[] {
-  return schema(db)
-    .prepare('SELECT id, amount AS fen, suserid AS payee FROM wallet_trade WHERE owner = ? AND fuserid = ? AND tradecode = ? AND paymode = 0 AND ispaysuccess = 1 ORDER BY id')
-    .all(payer, payer, tradecode) as PaidTrade[]
+/** Which debit a purchase asks for: its trade code (or the code's prefix), its payee (null: paid to nobody), its amount (any when left out). */
+export interface DebitClaim {
+  payer: string
+  tradecode: { is: string } | { prefix: string }
+  payee: string | null
+  fen?: number
+  /** What the debit pays for, kept beside the claim. */
+  purpose: string
 }
 
 /**
- * Takes one successful debit of `payer` under `tradecode` for exactly `fen`, paid to nobody, that
- * no purchase has claimed yet, and marks it claimed: a purchase record is granted only against
- * money really paid, once per debit. Run it inside the purchase's own transaction.
+ * Takes the oldest successful balance debit of `payer` that fits the claim and that no purchase has
+ * claimed yet, and marks it claimed: a purchase record is granted only against money really paid,
+ * once per debit. Run it inside the purchase's own transaction.
  */
-export function claimDebit(db: Database, c: { payer: string; tradecode: string; fen: number; purpose: string }): boolean {
+export function claimDebit(db: Database, c: DebitClaim): PaidTrade | undefined {
+  const where = ['t.owner = ?', 't.fuserid = ?', 't.paymode = 0', 't.ispaysuccess = 1', 'c.trade_id IS NULL']
+  const args: unknown[] = [c.payer, c.payer]
+  const fits = (test: string, ...values: unknown[]) => {
+    where.push(test)
+    args.push(...values)
+  }
+  if ('is' in c.tradecode) fits('t.tradecode = ?', c.tradecode.is)
+  else fits('substr(t.tradecode, 1, ?) = ?', c.tradecode.prefix.length, c.tradecode.prefix)
+  if (c.payee === null) fits('t.suserid IS NULL')
+  else fits('t.suserid = ?', c.payee)
+  if (c.fen !== undefined) fits('t.amount = ?', c.fen)
   const row = schema(db)
-    .prepare(
-      `SELECT t.id FROM wallet_trade t LEFT JOIN wallet_claim c ON c.trade_id = t.id
-       WHERE t.owner = ? AND t.fuserid = ? AND t.tradecode = ? AND t.amount = ? AND t.ispaysuccess = 1 AND t.suserid IS NULL AND c.trade_id IS NULL
-       ORDER BY t.id LIMIT 1`,
-    )
-    .get(c.payer, c.payer, c.tradecode, c.fen) as { id: number } | undefined
-  if (!row) return false
+    .prepare(`SELECT t.id, t.amount AS fen, t.tradecode FROM wallet_trade t LEFT JOIN wallet_claim c ON c.trade_id = t.id WHERE ${where.join(' AND ')} ORDER BY t.id LIMIT 1`)
+    .get(...args) as PaidTrade | undefined
+  if (!row) return undefined
   db.prepare('INSERT INTO wallet_claim (trade_id, purpose, created) VALUES (?, ?, ?)').run(row.id, c.purpose, Date.now())
-  return true
+  return row
 }
 
 type Refusal = ReturnType<typeof refuse>

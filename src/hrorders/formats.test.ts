@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { householdText, kindTitle, maskCard, money, percent } from './formats'
+import { householdText, kindTitle, money, percent } from './formats'
 
 describe('order formats', () => {
   it.each([
@@ -12,10 +12,6 @@ describe('order formats', () => {
     [percent, 0.105, '10.5%'],
     [percent, 0, '0'],
     [percent, null, ''],
-    [maskCard, '6222 0202 0011 2233', '**** **** **** 2233'],
-    [maskCard, 'ICBC6222020200112233445', 'ICBC**** **** **** 3445'],
-    [maskCard, '1234 5678', '12345678'],
-    [maskCard, '62220202001122334X', '62220202001122334X'],
     [householdText, 1, '本地城镇'],
     [householdText, '3', '外地农村'],
     [householdText, 4, ''],

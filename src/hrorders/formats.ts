@@ -19,12 +19,6 @@ export function percent(v: unknown): string {
   return n === 0 ? '0' : `${Number((n * 100).toPrecision(12))}%`
 }
 
-/** A card without white space; a trailing run of nine or more digits shows only its last four. */
-export function maskCard(v: unknown): string {
-  const s = v == null ? '' : String(v).replace(/\s+/g, '')
-  const m = /^(.*?)(\d{9,})$/.exec(s)
-  return m ? `${m[1]}**** **** **** ${m[2].slice(-4)}` : s
-}
 
 const KIND_TITLES = ['代缴社保', '代缴公积金', '代发工资', '代理招聘']
 const HOUSEHOLDS = ['本地农村', '本地城镇', '外地城镇', '外地农村']

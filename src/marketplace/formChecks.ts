@@ -2,7 +2,6 @@ import { toast } from '@/shell/ui'
 import { pictureRefusal } from '@/shell/forms/upload'
 import { pickedFile } from '@/shell/forms/pickedFile'
 import type { useBackgroundUpload } from '@/shell/forms/backgroundUpload'
-import type { AreaChain } from '@/shell/useAreaChain'
 import { PICTURE_MAX_KB, PICTURE_TOO_BIG } from './rules'
 
 /** The check on leaving a field: a value that fails is emptied, with the field's text. */
@@ -29,9 +28,4 @@ export function fillFrom<K extends string>(form: Record<K, string>, record: obje
     const v = (record as Partial<Record<K, unknown>>)[key]
     form[key] = v == null ? '' : String(v)
   }
-}
-
-/** The region cell: the chosen province, city and district by name. */
-export function regionText(area: AreaChain): string {
-  return [area.provinceName(), area.cityName(), area.districtName()].filter((n) => n).join(' ')
 }

@@ -72,6 +72,8 @@ export function useAreaChain(opts: { districts?: boolean } = {}) {
     provinceName: () => nameIn(provinces.value, province.value),
     cityName: () => nameIn(cities.value, city.value),
     districtName: () => nameIn(districts.value, district.value),
+    /** The chosen province, city and district by name, blanks left out, as a form's area cell shows them. */
+    placeText: () => [nameIn(provinces.value, province.value), nameIn(cities.value, city.value), nameIn(districts.value, district.value)].filter((n) => n).join(' '),
   }
 }
 

@@ -90,14 +90,3 @@ export const NEED_KINDS = Object.values(KIND)
 
 /** The home's order of its four sections. */
 export const HOME_ORDER: NeedType[] = ['0', '1', '3', '2']
-
-/**
- * A bank card as these screens show it: blanks out, a long digit run at the end down to its last
- * four. The server sends others' cards with all but the last four digits starred; those count as
- * digits of the run, so both show alike.
- */
-export function cardMask(v: unknown): string {
-  const s = t(v).replace(/\s+/g, '')
-  const run = /[\d*]{9,}$/.exec(s)
-  return run ? `${s.slice(0, run.index)}**** **** **** ${run[0].slice(-4)}` : s
-}

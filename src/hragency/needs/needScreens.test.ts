@@ -7,7 +7,6 @@ import { byText, click, mountApp, settle } from '@/test/mountApp'
 import { signIn } from '@/test/signIn'
 import { tap } from '../browse/screenTesting'
 import { resetUi, ui } from '@/test/ui'
-import { cardMask } from './needKinds'
 
 const ME = 7
 const lookups = {
@@ -96,13 +95,6 @@ function detailServer(extra: Record<string, unknown> = {}) {
 }
 
 describe('need details', () => {
-  it.each([
-    ['6222 0202 0011 2233', '**** **** **** 2233'],
-    ['62220202', '62220202'],
-    ['*************2233', '**** **** **** 2233'],
-    [undefined, ''],
-  ])('card %s shows as %s', (card, shown) => expect(cardMask(card)).toBe(shown))
-
   it('shows the need with its area names and asks with the viewer and its id', async () => {
     const srv = detailServer()
     await mountApp('/personnel/social_security_need?id=5')

@@ -2,6 +2,7 @@ import { ref, type Ref } from 'vue'
 import { toast } from '@/shell/ui'
 import type { Id as RecordId } from '@/shell/outcome'
 import { useConfirmedRemoval } from './removal'
+import { useTicks } from './useTicks'
 
 type Id = NonNullable<RecordId>
 
@@ -21,7 +22,8 @@ export interface MultiDeleteTexts {
 export function useMultiDelete<T>(opts: { rows: Ref<T[]>; idOf: (row: T) => Id; remove: (ids: Id[]) => Promise<boolean>; restart: () => Promise<void>; texts?: MultiDeleteTexts }) {
   const texts = opts.texts ?? {}
   const editing = ref(false)
-  const ticked = ref<Id[]>([])
+  const ticks = useTicks(opts.rows, opts.idOf)
+  const { ticked, isTicked } = ticks
   const allMark = ref(false)
 
   // the mark follows the user's own changes only, not later loads
@@ -29,20 +31,13 @@ export function useMultiDelete<T>(opts: { rows: Ref<T[]>; idOf: (row: T) => Id; 
     allMark.value = ticked.value.length === opts.rows.value.length
   }
 
-  function isTicked(row: T): boolean {
-    return ticked.value.includes(opts.idOf(row))
-  }
-
   function tick(row: T) {
-    const id = opts.idOf(row)
-    const i = ticked.value.indexOf(id)
-    if (i >= 0) ticked.value.splice(i, 1)
-    else ticked.value.push(id)
+    ticks.toggle(row)
     mark()
   }
 
   function changeState(on: boolean) {
-    ticked.value = on ? opts.rows.value.map(opts.idOf) : []
+    ticks.tickAll(on)
     mark()
   }
 

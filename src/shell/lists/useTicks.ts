@@ -4,8 +4,8 @@ import { computed, ref, type Ref } from 'vue'
  * Ticks over a list's rows, kept in the order they were ticked (the order the rows are then
  * acted on). "全选" reads ticked exactly when the ticks number the rows.
  */
-export function useTicks<T>(rows: Ref<T[]>, keyOf: (row: T) => string) {
-  const ticked = ref<string[]>([])
+export function useTicks<T, K = string>(rows: Ref<T[]>, keyOf: (row: T) => K) {
+  const ticked = ref<K[]>([]) as Ref<K[]>
   const all = computed(() => ticked.value.length === rows.value.length)
 
   const isTicked = (row: T) => ticked.value.includes(keyOf(row))
@@ -15,8 +15,13 @@ export function useTicks<T>(rows: Ref<T[]>, keyOf: (row: T) => string) {
     ticked.value = isTicked(row) ? ticked.value.filter((x) => x !== k) : [...ticked.value, k]
   }
 
+  /** Ticks every listed row, or none. */
+  function tickAll(on: boolean) {
+    ticked.value = on ? rows.value.map(keyOf) : []
+  }
+
   function toggleAll() {
-    ticked.value = all.value ? [] : rows.value.map(keyOf)
+    tickAll(!all.value)
   }
 
   /** The ticked rows in tick order. */
@@ -30,5 +35,5 @@ export function useTicks<T>(rows: Ref<T[]>, keyOf: (row: T) => string) {
     ticked.value = ticked.value.filter((k) => listed.has(k))
   }
 
-  return { ticked, all, isTicked, toggle, toggleAll, tickedRows, keepListed }
+  return { ticked, all, isTicked, toggle, tickAll, toggleAll, tickedRows, keepListed }
 }
