@@ -34,7 +34,7 @@ const addPlaceHistory: ActionHandler = (ctx) => {
   const tradecode = (form.ordernumber ?? '').trim()
   if (!tradecode) return refusal('交易号不能为空')
   return db.transaction(() => {
-    if (!claimDebit(db, { payer: me, tradecode, fen: Number(coins) * 100, purpose: `lhyhneed:${need.id}:place` })) return refusal('未找到对应的支付记录')
+    if (!claimDebit(db, { payer: me, tradecode: { is: tradecode }, payee: null, fen: Number(coins) * 100, purpose: `lhyhneed:${need.id}:place` })) return refusal('未找到对应的支付记录')
     const current = getRecord(db, 'lhyhneed', need.id)!
     const total = (Number(current.buyplace) || 0) + Number(coins)
     updateRecord(db, 'lhyhneed', need.id, { buyplace: total })
