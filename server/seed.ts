@@ -9,10 +9,13 @@ const everyStart: SeedStep[] = []
 /**
  * Adds a step to the seeding of a new database; steps run in the order they were added. An
  * `everyStart` step makes sure of a record the server itself needs, so it also runs on a database
- * seeded before the step existed; it must leave what is there alone.
+ * seeded before the step existed; it must leave what is there alone. A `first` step runs before
+ * every other one: the accounts, whose names other steps copy, whatever order the files load in.
  */
-export function registerSeed(step: SeedStep, opts: { everyStart?: boolean } = {}): void {
-  ;(opts.everyStart ? everyStart : steps).push(step)
+export function registerSeed(step: SeedStep, opts: { everyStart?: boolean; first?: boolean } = {}): void {
+  const list = opts.everyStart ? everyStart : steps
+  if (opts.first) list.unshift(step)
+  else list.push(step)
 }
 
 /** Seeds a database once: a database that was seeded before is left as it is. */

@@ -397,4 +397,4 @@ function seedAccounts(db: Database, now: number): void {
   })
 }
 
-registerSeed(seedAccounts)
+registerSeed(seedAccounts, { first: true })

@@ -244,3 +244,19 @@ describe('favourites, footprints and bids', () => {
     expect((await as(other).post('record_add', rec(owner, id, 1))).success).not.toBe('success')
   })
 })
+
+describe('the seeded needs', () => {
+  it("name the publisher's own company as the subject and the company the detail shows", async () => {
+    const viewer = as(await user())
+    const { recordList } = await viewer.post('lhyhneed_list', { pageNum: 0, pageSize: 100 })
+    // the demo accounts 1 to 10 publish the seeded needs
+    const seeded = (recordList as Array<{ id: number; userid: string }>).filter((r) => Number(r.userid) <= 10)
+    expect(seeded.length).toBeGreaterThan(0)
+    for (const row of seeded) {
+      const need = await viewer.post('lhyhneed_updateUI', { id: row.id })
+      const company = await viewer.post('company_selectCompanyById', { id: need.companyid })
+      expect(need.settlementname).toBe(company.company.companyName)
+      expect(need.settlementname).not.toBe('')
+    }
+  })
+})

@@ -345,6 +345,8 @@ function seedEmployment(db: Database): void {
     const long = String(need.cd) === '1'
     const text = String(need.needdesc ?? '').replace(/<[^>]*>/g, '')
     const user = getRecord(db, 'user', need.userid)
+    // the publisher's own company, which the detail names and links to
+    const company = companyOf(db, String(need.userid))
     const days = long ? 180 : 3
     updateRecord(db, 'lhyhneed', need.id, {
       needtype: String(need.xmlx ?? ''),
@@ -359,8 +361,8 @@ function seedEmployment(db: Database): void {
       xl: '1',
       name: String(user?.nickName ?? user?.name ?? ''),
       settlementmodes: '1',
-      settlementname: String(need.needtitle ?? ''),
-      companyid: '',
+      settlementname: String(company?.companyName ?? ''),
+      companyid: company?.id ?? '',
       releasecount: 4,
       releasesum: 5,
       buyplace: 0,

@@ -4,7 +4,7 @@ import { fakeServer, FAIL, NOT_JSON } from '@/test/fakeServer'
 import { appBus } from '@/shell/buses'
 import { GLOBAL } from '@/shell/global'
 import { confirm } from '@/shell/ui'
-import defaultAvatar from './assets/avatar.svg'
+import defaultAvatar from '@/assets/avatar.svg'
 import { signIn } from '@/test/signIn'
 
 // Vant keeps one dialog instance for the whole run, and the page is emptied between tests

@@ -1,6 +1,13 @@
 import { filters } from '@/shell/filters'
 import type { TimeInput } from '@/shell/dates'
 import type { Course } from './types'
+import { fileUrl } from '@/shell/forms/upload'
+import defaultCover from '@/assets/home/course.svg'
+
+/** A course's picture, or the default one while it has none. */
+export function courseCover(icon: string | undefined | null): string {
+  return icon ? fileUrl(icon) : defaultCover
+}
 
 /** Average evaluation level to one decimal; 0 without evaluations. */
 export function rateNumber(c: Course): number {

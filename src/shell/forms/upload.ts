@@ -1,6 +1,7 @@
 import { GLOBAL } from '../global'
 import { toast } from '../ui'
 import { blocking } from '../busy'
+import defaultAvatar from '@/assets/avatar.svg'
 
 export const PICTURE_TYPE_TEXT = '请上传png，jpg，jpeg格式的图片'
 
@@ -42,6 +43,11 @@ export async function uploadFile(file: Blob, action = 'upload_uploadFile', fileN
 /** A stored path as an address on the server. */
 export function fileUrl(path: string | undefined | null): string {
   return path ? `${GLOBAL.serverSrc}${path}` : ''
+}
+
+/** A person's picture on the server, or the default picture while they have none. */
+export function avatarUrl(path: string | undefined | null): string {
+  return path ? fileUrl(path) : defaultAvatar
 }
 
 /** A download link for a stored path, the path encoded. */

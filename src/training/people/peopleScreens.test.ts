@@ -6,6 +6,7 @@ import { button } from '@/test/find'
 import { confirm, toast } from '@/shell/ui'
 import { LOGIN_KEYS } from '@/shell/signedIn'
 import { paged, tapText } from '../testing/community'
+import defaultAvatar from '@/assets/avatar.svg'
 
 vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn(), alert: vi.fn(), confirm: vi.fn(async () => true) }))
 beforeEach(() => {
@@ -189,5 +190,15 @@ describe('the teacher list', () => {
     expect(rows[0].textContent).toContain('课9')
     expect(rows[1].textContent).toContain('电工讲师')
     expect(rows.map((r) => [...r.querySelectorAll('button')].map((b) => b.textContent?.trim()))).toEqual([['已关注', '拜师'], []])
+  })
+
+  it("shows a teacher's picture, and the default picture for one without, never an empty picture", async () => {
+    await open('/training/teacher_list', {
+      shareTrain_teacherList: { recordList: [member(9, { icon: 'upload/9.png' }), member(7, { icon: '' }), member(6)], recordCount: 3 },
+      article_list: { recordList: [], recordCount: 0 },
+    })
+    const srcs = [...document.querySelectorAll<HTMLImageElement>('[data-testid="member-row"] img')].map((i) => i.getAttribute('src'))
+    expect(srcs[0]).toMatch(/upload\/9\.png$/)
+    expect(srcs.slice(1)).toEqual([defaultAvatar, defaultAvatar])
   })
 })

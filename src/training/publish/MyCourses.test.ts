@@ -3,6 +3,7 @@ import { fakeServer, type FakeReply } from '@/test/fakeServer'
 import { mountApp, settle } from '@/test/mountApp'
 import { bodyText, logIn, tap } from '../testFixtures'
 import { readArticleInfo, writeArticleInfo } from './articleInfo'
+import defaultCover from '@/assets/home/course.svg'
 
 const row = (id: number, status: number | string) => ({ id, authorid: 7, title: `课${id}`, author: '我', status, readcount: 3, buyCount: 1, createdate: '2024-03-07 10:00:00' })
 
@@ -15,6 +16,15 @@ async function open(replies: Record<string, FakeReply>) {
 }
 
 describe('my published courses', () => {
+  it('shows a course without picture or sales with the default picture and 0 sold', async () => {
+    await open({ article_list: { recordList: [{ ...row(1, 1), icon: 'upload/c.png' }, { ...row(2, 1), icon: '', buyCount: '' }], recordCount: 2 } })
+    const rows = [...document.querySelectorAll('[data-testid="own-course"]')]
+    expect(rows[1].textContent).toContain('3人学习 | 0人购买')
+    const srcs = rows.map((r) => r.querySelector('img.cover')?.getAttribute('src'))
+    expect(srcs[0]).toMatch(/upload\/c\.png$/)
+    expect(srcs[1]).toBe(defaultCover)
+  })
+
   it('lists the own courses with their review state, and an approved one is neither changed nor edited', async () => {
     const { srv, router } = await open({ article_list: { recordList: [row(1, 1), row(2, 0), row(3, 2), row(4, 9)], recordCount: 4 } })
     expect(srv.last('article_list')?.form).toEqual({ userid: '7', pageSize: '10', pageNum: '0', authorid: '7', my: '1' })
