@@ -58,15 +58,20 @@ describe('provider firms', () => {
     expect((await visitor.post('rsFrim_add', firmForm())).success).toBe('error')
   })
 
+  it('a new stand-in already lists certified demo firms', async () => {
+    const { recordList } = await visitor.post('rsFrim_list', { pageNum: 0, pageSize: 10, isDssb: '', isDjgjj: '', isDfgz: '', isDlzp: '', province: '330000', city: '', area: '' })
+    expect(recordList.map((r: { firmname: string }) => r.firmname)).toContain('杭州明诚人力资源有限公司')
+  })
+
   it('lists firms offering every chosen service inside the chosen area', async () => {
     const db = server().db
-    const a = insertRecord(db, 'rsFrim', { userid: 901, firmname: 'A', isdssb: '1', isdlzp: '1', firmprovince: '440000', firmcity: '440300' })
-    const b = insertRecord(db, 'rsFrim', { userid: 902, firmname: 'B', isdssb: '1', isdlzp: '0', firmprovince: '440000', firmcity: '440100' })
+    const a = insertRecord(db, 'rsFrim', { userid: 901, firmname: 'A', isdssb: '1', isdlzp: '1', firmprovince: '460000', firmcity: '460200' })
+    const b = insertRecord(db, 'rsFrim', { userid: 902, firmname: 'B', isdssb: '1', isdlzp: '0', firmprovince: '460000', firmcity: '460100' })
     const names = async (form: Record<string, string>) =>
-      (await as(VIEWER).post('rsFrim_list', { pageNum: 0, pageSize: 10, isDssb: '', isDjgjj: '', isDfgz: '', isDlzp: '', province: '440000', city: '', area: '', ...form })).recordList.map((r: { id: number }) => r.id)
+      (await as(VIEWER).post('rsFrim_list', { pageNum: 0, pageSize: 10, isDssb: '', isDjgjj: '', isDfgz: '', isDlzp: '', province: '460000', city: '', area: '', ...form })).recordList.map((r: { id: number }) => r.id)
     expect(await names({})).toEqual([b.id, a.id])
     expect(await names({ isDssb: '1', isDlzp: '1' })).toEqual([a.id])
-    expect(await names({ city: '440100' })).toEqual([b.id])
+    expect(await names({ city: '460100' })).toEqual([b.id])
   })
 })
 

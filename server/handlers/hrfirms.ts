@@ -3,6 +3,8 @@ import { FOOTPRINT_OF, recordFootprint } from './footprints'
 import { extendActions, registerActions, type ActionContext, type ActionHandler } from '../actions'
 import { deleteRecords, entityFields, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
 import { withoutPrivate } from '../entities'
+import type { Database } from '../db'
+import { registerSeed } from '../seed'
 import { needSeenBy } from './hragency'
 
 // HR agency provider firms `rsFrim` with their certification `isrz`, collections of needs and
@@ -186,3 +188,23 @@ extendActions({
   rsXinZi_list: needList('2'),
   rsZhaoPin_list: needList('3'),
 })
+
+// Two certified demo firms, so a new user finds providers in the catalogue and can order from a
+// firm's page; their owners are demo accounts with no needs of their own.
+function seedFirms(db: Database, now: number): void {
+  const firms = [
+    {
+      userid: 9, firmname: '杭州明诚人力资源有限公司', firmpeople: '周明诚', firmphone: '0571-88886666', firmemail: 'service@mingcheng.example',
+      firmprovince: '330000', firmcity: '330100', firmaddress: '杭州市西湖区文三路 100 号', firmsize: '3', firmdesc: '专注社保、公积金代缴与薪资代发，服务杭州及周边企业十余年。',
+      isdssb: '1', dssbtc: 5, isdjgjj: '1', djgjjtc: 5, isdfgz: '1', dfgztc: 3, isdlzp: '0',
+    },
+    {
+      userid: 10, firmname: '广州粤才招聘服务有限公司', firmpeople: '林粤才', firmphone: '020-66668888', firmemail: 'hr@yuecai.example',
+      firmprovince: '440000', firmcity: '440100', firmaddress: '广州市天河区体育西路 8 号', firmsize: '2', firmdesc: '代理招聘与入职服务，覆盖技术、销售与制造岗位。',
+      isdssb: '1', dssbtc: 6, isdjgjj: '0', isdfgz: '0', isdlzp: '1', dlzptc: 8,
+    },
+  ]
+  for (const f of firms) insertRecord(db, 'rsFrim', { ...f, firmlogo: '', isrz: 1, firmcreatetime: now })
+}
+
+registerSeed(seedFirms)

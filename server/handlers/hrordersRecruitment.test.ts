@@ -12,6 +12,9 @@ function hook(name: string, body: unknown) {
 
 const CUSTOMER = 800
 const PROVIDER = 801
+// the provider's own firm, made on first use beside the seeded ones
+let firm: number | undefined
+const firmId = () => (firm ??= insertRecord(server().db, 'rsFrim', { userid: PROVIDER, firmname: '某人力' }).id)
 const OTHER = 802
 
 let orderId = ''
@@ -23,7 +26,7 @@ function newOrder(type = '3', fields: Record<string, unknown> = {}) {
   const entity = { '0': 'rsSb', '2': 'rsXinZi', '3': 'rsZhaoPin' }[type] as string
   const owner = type === '0' ? 'userid' : 'createId'
   const need = insertRecord(db, entity, { [owner]: CUSTOMER, position: '测试工程师', name: '钱七', marginStatus: '1', margin: 100 })
-  const o = insertRecord(db, 'rsOrder', { needid: need.id, ordertype: type, needuserid: String(CUSTOMER), storeuserid: PROVIDER, frimid: 1, orderid: `RS${Date.now()}${Math.random()}`, ...fields })
+  const o = insertRecord(db, 'rsOrder', { needid: need.id, ordertype: type, needuserid: String(CUSTOMER), storeuserid: PROVIDER, frimid: firmId(), orderid: `RS${Date.now()}${Math.random()}`, ...fields })
   return { id: String(o.id), orderid: String(o.orderid), needId: String(need.id) }
 }
 
@@ -71,13 +74,12 @@ describe('the plan’s money', () => {
     const o = newOrder('3')
     updateRecord(server().db, 'rsZhaoPin', o.needId, { marginStatus: '0' })
     await as(CUSTOMER).post('rsZhaoPin_updateNumberOfPeriods', { id: o.id, numberOfPeriods: '1', endtime: '2020-01-01', bond: '100' })
-    const pay = (amount: string) => as(CUSTOMER).post('rsZhaoPin_AutoSupplyPay', { userid: CUSTOMER, amount, canceSupply: 1, companyId: 1, orderid: o.id, needid: o.needId, accountpwd: '135790' })
+    const pay = (amount: string) => as(CUSTOMER).post('rsZhaoPin_AutoSupplyPay', { userid: CUSTOMER, amount, canceSupply: 1, companyId: firmId(), orderid: o.id, needid: o.needId, accountpwd: '135790' })
     expect((await pay('99')).success).not.toBe('success')
     expect((await pay('100')).success).toBe('success')
     expect((await as(CUSTOMER).post('rsZhaoPin_updateNumberOfPeriods', { id: o.id, numberOfPeriods: '1', endtime: '2020-01-01', bond: '1' })).code).not.toBe(1)
     // the plan's one period is long over: once paid out the deposit may go back
-    insertRecord(server().db, 'rsFrim', { id: 1, userid: PROVIDER })
-    expect((await as(PROVIDER).post('rsZhaoPin_addapply', { amount: '100', canceSupply: 0, companyId: 1, orderid: o.id, userid: PROVIDER })).success).toBe('1')
+    expect((await as(PROVIDER).post('rsZhaoPin_addapply', { amount: '100', canceSupply: 0, companyId: firmId(), orderid: o.id, userid: PROVIDER })).success).toBe('1')
     expect((await as(CUSTOMER).post('rsZhaoPin_UpdateApply', { id: o.id, anceSuppl: 1 })).success).toBe('success')
     const later = newOrder('3', { stage: 3 })
     updateRecord(server().db, 'rsZhaoPin', later.needId, { marginStatus: '0' })
