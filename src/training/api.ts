@@ -6,7 +6,7 @@ import type { PageReply } from '@/shell/lists/listTypes'
 import type { CategoryGroup, Chapter, Course, Evaluation, HotQuestion, PurchaseReply, Section, Teacher } from './types'
 
 const hasRows = (r: Record<string, unknown>) => Array.isArray(r.recordList)
-/** Any answer but a refusal: the Parts read no success field of these saves. */
+/** Any answer but a refusal: these saves have no success field to read. */
 const notRefused = (r: Record<string, unknown>) => r.success !== 'error' && r.error == null
 
 /** A reply that is a list itself; anything else is a failure. */
