@@ -10,8 +10,10 @@ function hook(name: string, body: unknown) {
 const PW = '135790'
 let seq = 0
 async function member(balance = 0): Promise<string> {
-  const n = `to${Date.now() % 100000}${seq++}`
-  expect(await post('user_registe', { name: n, phone: `136${String(Date.now()).slice(-6)}${String(seq % 100).padStart(2, '0')}`, password: 'secret12' })).toEqual({ data: 'success' })
+  // a fixed-width counter: the name always has the account's length, and no two members share one
+  const k = String(seq++).padStart(3, '0')
+  const n = `to${k}${String(Date.now()).slice(-6)}`
+  expect(await post('user_registe', { name: n, phone: `136${String(Date.now()).slice(-5)}${k}`, password: 'secret12' })).toEqual({ data: 'success' })
   const id = String((await hook('record_list', { entity: 'user', filter: { name: n } })).recordList[0].id)
   await hook('wallet_fund', { userid: id, amount: String(balance), payPassword: PW })
   return id
