@@ -1,5 +1,5 @@
 import { filters } from '@/shell/filters'
-import { replyOf } from '@/shell/outcome'
+import { isRecord, replyOf } from '@/shell/outcome'
 import { courseCount } from '../api'
 import { fanCount, type Id, type Member, type RelationRow } from '../communityApi'
 
@@ -39,10 +39,12 @@ export interface CountedRow extends RelationRow {
 
 /** A relation row with the other member's course and fan counts, both asked together. */
 export async function withCounts(row: RelationRow, viewer: Id): Promise<CountedRow> {
-  const id = row?.user?.id
-  if (id == null) return { ...row }
+  // a member that is no record draws an empty row and asks nothing
+  const user = isRecord(row?.user) ? (row.user as Member) : undefined
+  const id = user?.id
+  if (id == null) return { ...row, user }
   const [courses, fans] = await Promise.all([courseCount(id), fanCount(id, viewer)])
-  return { ...row, articleCount: figure(replyOf(courses)?.articleCount), fensiCount: figure(replyOf(fans)?.fensiCount) }
+  return { ...row, user, articleCount: figure(replyOf(courses)?.articleCount), fensiCount: figure(replyOf(fans)?.fensiCount) }
 }
 
 export type { Member }
