@@ -1,12 +1,12 @@
 import { requireUser } from '../access'
-import { FileReply, HtmlReply, registerActions, StatusReply, type ActionContext, type ActionHandler } from '../actions'
+import { extendActions, FileReply, HtmlReply, registerActions, StatusReply, type ActionContext, type ActionHandler } from '../actions'
 import type { Database } from '../db'
 import { withoutPrivate } from '../entities'
 import { deleteRecords, getRecord, updateRecord, type StoredRecord } from '../generic'
 import { escapeHtml, htmlPage } from '../html'
 import { registerTestHooks } from '../testHooks'
 import { KINDS, type NeedKind } from './hragency'
-import { handOrderDeletesTo } from './wallet'
+import { hideBill } from './wallet'
 import { FOOTPRINTS, recordFootprint } from './footprints'
 import { periodsEnded, planOf, type Plan } from './recruitmentPlan'
 
@@ -321,7 +321,8 @@ registerActions(
 )
 
 // `rsOrder_delete` is the wallet's: a bill of the asker's is hidden, any other id is an order
-handOrderDeletesTo(deleteOrder)
+// a bill is hidden by the wallet; any other ids name an order
+extendActions({ rsOrder_delete: () => (ctx) => hideBill(ctx) ?? deleteOrder(ctx) })
 
 registerTestHooks({
   footprint_add: ({ db, body }) => {

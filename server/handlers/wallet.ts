@@ -1,9 +1,9 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { requireUser } from '../access'
-import { HtmlReply, registerActions, type ActionHandler } from '../actions'
+import { HtmlReply, registerActions, type ActionContext, type ActionHandler } from '../actions'
 import { escapeHtml, htmlPage } from '../html'
 import { ownTables, type Database } from '../db'
-import { conventionHandler, getRecord, pageOf } from '../generic'
+import { getRecord, pageOf } from '../generic'
 // pay passwords are kept like log-in passwords: salted scrypt, compared in constant time
 import { hashSecret, secretMatches } from '../secrets'
 import { registerTestHooks } from '../testHooks'
@@ -436,11 +436,19 @@ const payPage: ActionHandler = ({ db, form }) => {
 
 // ---- reading the wallet ----
 
-let rsOrderDelete: ActionHandler | undefined = conventionHandler('rsOrder_delete')
-
-/** The delete of an HR agency order, which shares its action with the hiding of a bill. */
-export function handOrderDeletesTo(handler: ActionHandler): void {
-  rsOrderDelete = handler
+/**
+ * `rsOrder_delete` of a bill: hidden from its owner's list, the ledger keeps the trade. Undefined
+ * when the ids name no bill, since the action is also the delete of an HR agency order.
+ */
+export function hideBill(ctx: ActionContext): { success: string; msg?: string } | undefined {
+  const { db, form } = ctx
+  const row = schema(db).prepare('SELECT id, orderid, owner FROM wallet_trade WHERE id = ?').get(Number(form.id) || 0) as
+    | { id: number; orderid: string; owner: string }
+    | undefined
+  if (!row || row.orderid !== (form.rsOrderId ?? '')) return undefined
+  if (row.owner !== String(requireUser(ctx))) return { success: 'error', msg: '账单不存在' }
+  db.prepare('UPDATE wallet_trade SET hidden = 1 WHERE id = ?').run(row.id)
+  return { success: 'success' }
 }
 
 registerActions({
@@ -513,19 +521,8 @@ registerActions({
     return { recordList: rows, recordCount: n }
   },
 
-  // A bill is hidden from its owner's list; the ledger keeps the trade. Other ids are HR agency orders.
-  rsOrder_delete: (ctx) => {
-    const { db, form } = ctx
-    const row = schema(db).prepare('SELECT id, orderid, owner FROM wallet_trade WHERE id = ?').get(Number(form.id) || 0) as
-      | { id: number; orderid: string; owner: string }
-      | undefined
-    if (row && row.orderid === (form.rsOrderId ?? '')) {
-      if (row.owner !== String(requireUser(ctx))) return { success: 'error', msg: '账单不存在' }
-      db.prepare('UPDATE wallet_trade SET hidden = 1 WHERE id = ?').run(row.id)
-      return { success: 'success' }
-    }
-    return rsOrderDelete ? rsOrderDelete(ctx) : { success: 'error', msg: '删除失败' }
-  },
+  // the HR agency orders extend this action with the delete of an order
+  rsOrder_delete: (ctx) => hideBill(ctx) ?? { success: 'error', msg: '删除失败' },
 }, {
   // the recharging user is the payee of its own top-up
   custAccount_createcz: { suserid: 'asker' },
