@@ -56,8 +56,8 @@ export async function loadNeed<T extends ServiceType>(type: T, id: Id): Promise<
 }
 
 /** The order of a need from a firm's page; a refusal's `error` is the text to show. */
-export async function orderNeed(userId: Id, needId: Id, storeUserId: string, type: ServiceType, firmId: string): Promise<Outcome> {
-  const got = await outcome<Record<string, unknown>>(
+export function orderNeed(userId: Id, needId: Id, storeUserId: string, type: ServiceType, firmId: string): Promise<Outcome> {
+  return outcome<Record<string, unknown>>(
     call('rsOrder_add', {
       userId,
       'rsOrder.needid': needId,
@@ -66,12 +66,9 @@ export async function orderNeed(userId: Id, needId: Id, storeUserId: string, typ
       'rsOrder.frimid': firmId,
     }),
     fieldIs('success', 'success'),
+    // a bare "error" marks a refusal whose reason is in `msg`
+    (r) => (r.error === 'error' ? r.msg : r.error),
   )
-  if (got.ok) return got
-  const r = isRecord(got.reply) ? got.reply : {}
-  // `error` holds the text for the user; a bare "error" marks a refusal whose reason is in `msg`
-  const said = [r.error, r.msg].find((t) => typeof t === 'string' && t !== '' && t !== 'error')
-  return { ok: false, msg: said as string | undefined, reply: got.reply }
 }
 
 /** Whether the user's record has both a nickname and a phone, as publishing a need asks. */
