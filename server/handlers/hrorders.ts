@@ -8,7 +8,7 @@ import { registerSeed } from '../seed'
 import { KINDS, type NeedKind } from './hragency'
 import { checkPayPassword, claimDebit, debit, ensureWallet, toFen } from './wallet'
 import { planFee, planOver } from './recruitmentPlan'
-import { feePurpose, heldFor, hold, marginPurpose, needKey, PLATFORM_ACCOUNT, release, RETURNED, returnUnclaimed, STAGE } from './money'
+import { feePurpose, heldFor, hold, marginPurpose, needKey, PLATFORM_ACCOUNT, release, returnedText, returnUnclaimed, STAGE } from './money'
 import { same } from '../values'
 
 // HR agency orders: the month's contribution table, the monthly fee paid into the platform's
@@ -277,7 +277,7 @@ const markMarginPaid: ActionHandler = (ctx) => {
   const need = kind && getRecord(db, kind.entity, form.vid)
   // a deposit debit that can be marked on no need of the payer's goes back to the payer
   const giveBack = (msg: string, fen?: number) =>
-    refuse(returnUnclaimed(db, { payer: owner, tradecode: { prefix: 'BZJ' }, payee: PLATFORM_ACCOUNT, fen }, `margin:${msg}`) ? `${msg}${RETURNED}` : msg)
+    refuse(returnUnclaimed(db, { payer: owner, tradecode: { prefix: 'BZJ' }, payee: PLATFORM_ACCOUNT, fen }, `margin:${msg}`) ? returnedText(msg) : msg)
   if (!kind || !DEPOSIT_KINDS.has(kind.code)) return giveBack('该需求没有保证金')
   if (!need || !same(need[kind.owner], owner)) return giveBack('需求不存在', need ? toFen(String(need.margin ?? '')) : undefined)
   if (String(form.marginStatus) !== '0') return refuse('保证金状态有误')
@@ -288,7 +288,7 @@ const markMarginPaid: ActionHandler = (ctx) => {
   return db.transaction(() => {
     if (heldFor(db, purpose)) {
       // a second payment of a deposit already held goes back; a repeated mark is simply done
-      return returnUnclaimed(db, deposit, purpose) ? refuse(`保证金已缴纳${RETURNED}`) : { success: 'success' }
+      return returnUnclaimed(db, deposit, purpose) ? refuse(returnedText('保证金已缴纳')) : { success: 'success' }
     }
     const trade = claimDebit(db, { ...deposit, purpose })
     if (!trade) return refuse('未找到保证金付款记录')

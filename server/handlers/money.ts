@@ -86,7 +86,7 @@ export function release(db: Database, purpose: string, to: string, how: 'paid' |
   })()
 }
 
-export const RETURNED = '，本次扣款已退回您的钱包'
+const RETURNED = '，本次扣款已退回您的钱包'
 
 /**
  * A record step refused for good: the debit it would have claimed, paid into the platform's
@@ -131,3 +131,14 @@ export function debitRefusal(db: Database, d: DebitAsked): string | undefined {
 export function allHolds(db: Database): Hold[] {
   return schema(db).prepare('SELECT * FROM money_hold ORDER BY id').all() as Hold[]
 }
+
+/**
+ * The words of a purchase refused for good: the unclaimed debit to nobody under its trade code
+ * goes back to the payer first, and the words say so.
+ */
+export function refusedPurchase(db: Database, payer: string, tradecode: string, msg: string): string {
+  return tradecode && returnUnclaimed(db, { payer, tradecode: { is: tradecode }, payee: null }, msg) ? returnedText(msg) : msg
+}
+
+/** A refusal's words followed by the news that the money went back. */
+export const returnedText = (msg: string) => `${msg.replace(/[!！。]$/, '')}${RETURNED}`
