@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer, FAIL, type FakeReply, type Form } from '@/test/fakeServer'
 import { mountApp, settle } from '@/test/mountApp'
-import { resetUi, ui } from '@/test/ui'
+import { alert, resetUi, ui } from '@/test/ui'
 import { RECORD_FAILED_TEXT } from '@/account/pay'
 import { bodyText, logIn, tap, typePassword } from '../testFixtures'
 
@@ -161,6 +161,19 @@ describe('the confirmation and its payment run', () => {
     expect(srv.of('order_buyList')).toHaveLength(2)
     // the paid order left the unpaid list; the order that failed is still there
     expect(shown()).toEqual(['NO1'])
+  })
+
+  it('a mark refused for good is told once with what to do, and offers no retry', async () => {
+    const { srv, router } = await confirmation({ custAccount_createJY: { success: 'success' }, order_orderPay: { success: 'error', msg: '订单未找到对应的付款' } })
+    ticks()[0].click()
+    await settle()
+    await tap('结算', 'button *')
+    await typePassword()
+    await settle()
+    expect(vi.mocked(alert).mock.calls.map((c) => c[0])).toEqual(['扣款已成功，但未能记录：订单未找到对应的付款。重试也无法完成，请凭交易号NO2联系客服处理。'])
+    expect(ui.asked).toEqual([])
+    expect(srv.of('order_orderPay')).toHaveLength(1)
+    expect(router.currentRoute.value.path).toBe('/training/main_order')
   })
 
   it('a mark failing after its debit: the user is told, and only the mark is sent again', async () => {
