@@ -6,7 +6,7 @@ import { escapeHtml, htmlPage } from '../html'
 import { findRecord, getRecord, insertRecord, listRecords, updateRecord, type StoredRecord } from '../generic'
 import { registerSeed } from '../seed'
 import { KINDS, type NeedKind } from './hragency'
-import { checkPayPassword, claimDebit, debit, ensureWallet, toFen } from './wallet'
+import { checkPayPassword, claimDebit, debit, ensureWallet, toFen, topUp } from './wallet'
 import { planFee, planOver } from './recruitmentPlan'
 import { feePurpose, heldFor, hold, marginPurpose, needKey, PLATFORM_ACCOUNT, release, returnedText, returnUnclaimed, STAGE } from './money'
 import { same } from '../values'
@@ -400,3 +400,22 @@ function seedPlatform(db: Database): void {
 }
 
 registerSeed(seedPlatform, { everyStart: true })
+
+/** The seeded needs shown with their deposit paid hold it as any other need: topped up by their owner, paid in, held. */
+function seedDeposits(db: Database, now: number): void {
+  for (const code of DEPOSIT_KINDS) {
+    const kind = kindOf(code)!
+    for (const need of listRecords(db, kind.entity, { marginStatus: '0' }).recordList) {
+      const purpose = marginPurpose(kind.entity, need.id)
+      const fen = toFen(String(need.margin ?? ''))
+      const owner = String(need[kind.owner] ?? '')
+      if (heldFor(db, purpose) || fen === undefined || !ensureWallet(db, owner)) continue
+      const tradecode = `BZJ${now}${kind.code}${need.id}`
+      topUp(db, owner, fen, `QB${tradecode}`, now)
+      debit(db, { payer: owner, payee: PLATFORM_ACCOUNT, fen, tradecode, remark: '保证金', now })
+      hold(db, purpose, needKey(kind.entity, need.id), owner, claimDebit(db, { payer: owner, tradecode: { is: tradecode }, payee: PLATFORM_ACCOUNT, fen, purpose })!)
+    }
+  }
+}
+
+registerSeed(seedDeposits)

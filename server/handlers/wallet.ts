@@ -276,6 +276,15 @@ export function debit(db: Database, d: Debit): 'done' | 'low' {
   })()
 }
 
+/** Money paid in from outside the app (the seeded demo deposits): the top-up's bill and the credit, in one. */
+export function topUp(db: Database, userid: string, fen: number, tradecode: string, now = Date.now()): void {
+  db.transaction(() => {
+    if (!ensureWallet(db, userid)) throw new Error('no account to credit')
+    insertTrade(db, { owner: userid, orderid: tradecode, tradecode, remark: '充值', paymode: 2, ispaysuccess: 1, amount: fen, suserid: userid, fuserid: null, score: 0, scoreoperator: '', tradetime: now, scoreendTime: null })
+    db.prepare('UPDATE wallet_account SET balance = balance + ? WHERE userid = ?').run(fen, userid)
+  })()
+}
+
 /** A balance payment a purchase record stands on. */
 export interface PaidTrade {
   id: number
