@@ -113,3 +113,18 @@ test('a need whose deposit is held stays, says why, and its cashier takes no sec
   await expect(page.getByText('已支付')).toBeVisible()
   await expect(page.getByRole('button', { name: '确认支付' })).toHaveCount(0)
 })
+
+test('a firm cannot take a need whose deposit is still due, and is told why', async ({ page, request }) => {
+  const customer = await newAccount(request, 'mc', 'custom123')
+  const { user } = await action(request, 'user_login', { name: customer.name, password: customer.password })
+  const saved = await action(request, 'rsSb_add', {
+    'rsSb.id': '', 'rsSb.userid': user.id, 'rsSb.name': '孙八', 'rsSb.phone': '13812345678', 'rsSb.agencybase': '1000', 'rsSb.agencyyear': '1', 'rsSb.marginStatus': '1',
+  })
+  const providerId = await logIn(page, await newAccount(request, 'mf', 'provid123'))
+  await request.post('/__test/record_insert', { data: { entity: 'rsFrim', fields: { userid: providerId, firmname: '某人力', isrz: 1, isdssb: '1' } } })
+  await page.goto(`/personnel/social_security_need?id=${saved.data.id}`)
+  await page.getByRole('button', { name: '立即下单' }).click()
+  await expect(page.getByText('该需求尚未缴纳保证金，暂不能接单')).toBeVisible()
+  const { recordList } = await (await request.post('/__test/record_list', { data: { entity: 'rsOrder', filter: { needid: String(saved.data.id) } } })).json()
+  expect(recordList).toHaveLength(0)
+})
