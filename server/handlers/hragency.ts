@@ -2,7 +2,7 @@ import { owns, ownsOrRefuse, requireUser } from '../access'
 import { withoutPrivate } from '../entities'
 import { registerActions, type ActionContext, type ActionHandler } from '../actions'
 import type { Database } from '../db'
-import { deleteRecords, entityFields, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type Fields, type StoredRecord } from '../generic'
+import { deleteRecords, entityFields, getRecord, insertRecord, listRecords, pageOf, updateRecord, type Fields, type StoredRecord } from '../generic'
 import { registerSeed } from '../seed'
 import { FOOTPRINT_OF, recordFootprint } from './footprints'
 import { given, same } from '../values'
@@ -15,8 +15,6 @@ import { heldFor, marginPurpose, needHoldsMoney, STAGE } from './money'
 type Form = Record<string, string>
 
 export interface NeedKind {
-  /** Fields that decide the deposit or the month's fee: locked while the platform holds money on the need. */
-  decides: string[]
   code: '0' | '1' | '2' | '3'
   /** The stored entity, as the action names spell it. */
   entity: 'rsSb' | 'rsGjj' | 'rsXinZi' | 'rsZhaoPin'
@@ -26,6 +24,8 @@ export interface NeedKind {
   owner: 'userid' | 'createId'
   /** Fields that must be numbers when given. */
   numbers: string[]
+  /** Fields that decide the deposit or the month's fee: locked while the platform holds money on the need. */
+  decides: string[]
 }
 
 export const KINDS: Record<NeedKind['code'], NeedKind> = {
@@ -273,10 +273,10 @@ const addOrder: ActionHandler = (ctx) => {
   // a firm takes a need only once its deposit is held; the customer may order from a firm's page first and pay it next
   if (hasDeposit && byCertifiedFirm && !byCustomer && !heldFor(db, marginPurpose(kind.entity, need.id))) return orderRefusal('该需求尚未缴纳保证金，暂不能接单')
   return db.transaction(() => {
-    if (findRecord(db, 'rsOrder', { needid: String(need.id), ordertype: kind.code, frimid: String(firm.id) }) && !hasDeposit) return orderRefusal('该需求已下单')
-    // one firm per need while its deposit runs: an order not yet through to the refund keeps the need
-    const running = listRecords(db, 'rsOrder', { needid: String(need.id), ordertype: kind.code }).recordList.some((o) => (Number(o.stage ?? 0) || 0) < STAGE.REFUNDED)
-    if (hasDeposit && running) return orderRefusal('该需求已下单')
+    const orders = listRecords(db, 'rsOrder', { needid: String(need.id), ordertype: kind.code }).recordList
+    // one firm per need while its deposit runs (an order not yet through to the refund keeps it); payroll once per firm
+    const taken = hasDeposit ? orders.some((o) => (Number(o.stage ?? 0) || 0) < STAGE.REFUNDED) : orders.some((o) => same(o.frimid, firm.id))
+    if (taken) return orderRefusal('该需求已下单')
     const now = Date.now()
     const order = insertRecord(db, 'rsOrder', {
       userId: creator,

@@ -376,7 +376,7 @@ describe('money', () => {
       fc.asyncProperty(fc.array(step, { minLength: 5, maxLength: 30 }), async (steps) => {
         await runAll(steps)
       }),
-      { numRuns: 60 },
+      { numRuns: Number(process.env.MONEY_RUNS ?? 60) },
     )
   }, 240_000)
 })
