@@ -4,9 +4,10 @@ import { findRecord, getRecord, insertRecord, type StoredRecord } from '../gener
 import { useServer } from '../testing'
 import { KINDS, type NeedKind } from './hragency'
 import { feeTable } from './hrorders'
-import { allHolds, PLATFORM_ACCOUNT } from './money'
+import { allHolds, needHoldsMoney, PLATFORM_ACCOUNT, RETURN_PREFIX } from './money'
 import { planFee } from './recruitmentPlan'
-import { payRecharge } from './wallet'
+import { ensureWallet, payRecharge } from './wallet'
+import { hashSecret } from '../secrets'
 
 // Money never vanishes: every paying road of the app, driven among a few users in any order,
 // keeps the sum of all balances equal to what was topped up.
@@ -17,9 +18,12 @@ const db = () => server().db
 const hook = (name: string, body: unknown) => get(`/__test/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
 
 const PW = '135790'
-const USERS = [701, 702, 703]
+/** The users of one sequence, fresh for each, with a pay password and a certified resume head. */
+let USERS: number[] = []
 /** The certified provider firms, owned by the second and third user. */
-const FIRMS: Array<{ id: number; owner: number }> = []
+let FIRMS: Array<{ id: number; owner: number }> = []
+let nextUser = 700
+let pwHash = ''
 
 let toppedUp = 0
 let base = 0
@@ -47,6 +51,24 @@ function checkLedger() {
   expect(new Set(holds.map((h) => h.trade_id)).size).toBe(holds.length)
   const open = holds.filter((h) => h.state === 0).reduce((s, h) => s + h.fen, 0)
   expect(balanceOf(PLATFORM_ACCOUNT)).toBeGreaterThanOrEqual(open)
+  // every yuan that leaves the platform is a hold paid out or back at the amount paid in, or an unclaimable debit given back once
+  const outgoing = db().prepare('SELECT id, amount, tradecode FROM wallet_trade WHERE owner = ? AND fuserid = ?').all(PLATFORM_ACCOUNT, PLATFORM_ACCOUNT) as Array<{ id: number; amount: number; tradecode: string }>
+  const closing = new Map(holds.filter((h) => h.state !== 0).map((h) => [h.closed_trade, h]))
+  expect(closing.size).toBe(holds.filter((h) => h.state !== 0).length)
+  const returned = db().prepare(
+    `SELECT t.tradecode, t.amount, t.owner FROM wallet_claim c JOIN wallet_trade t ON t.id = c.trade_id WHERE substr(c.purpose, 1, 9) = 'returned:'`,
+  ).all() as Array<{ tradecode: string; amount: number; owner: string }>
+  const returns = new Map(returned.map((r) => [`${RETURN_PREFIX}${r.tradecode}:${r.amount}`, 0]))
+  for (const t of outgoing) {
+    const h = closing.get(t.id)
+    if (h) expect(t.amount).toBe(h.fen)
+    else {
+      const key = `${t.tradecode}:${t.amount}`
+      expect(returns.get(key)).toBe(0)
+      returns.set(key, 1)
+    }
+  }
+  expect(outgoing.length).toBe(closing.size + returned.length)
 }
 
 // ---- the roads, as the screens take them ----
@@ -75,8 +97,29 @@ interface Course {
   author: number
 }
 
-const world = { empNeeds: [] as Array<{ id: number; owner: number }>, hrNeeds: [] as HrNeed[], orders: [] as HrOrder[], courses: [] as Course[] }
+let world = { empNeeds: [] as Array<{ id: number; owner: number }>, hrNeeds: [] as HrNeed[], orders: [] as HrOrder[], courses: [] as Course[] }
+
+/** A sequence starts with its own users, firms, needs, orders and courses, so any failing one replays alone. */
+function freshWorld() {
+  USERS = [nextUser++, nextUser++, nextUser++]
+  for (const id of USERS) {
+    insertRecord(db(), 'user', { id, name: `m${id}`, nickName: `m${id}` })
+    ensureWallet(db(), id)
+    db().prepare('UPDATE wallet_account SET pwd = ? WHERE userid = ?').run(pwHash, String(id))
+    insertRecord(db(), 'personalInformation', { userid: String(id), jpAuditState: '1' })
+  }
+  FIRMS = USERS.slice(1).map((owner) => ({ id: insertRecord(db(), 'rsFrim', { userid: owner, isrz: '1', firmname: `firm${owner}` }).id, owner }))
+  world = { empNeeds: [], hrNeeds: [], orders: [], courses: [] }
+}
 const pick = <T,>(list: T[], i: number): T | undefined => (list.length ? list[i % list.length] : undefined)
+/**
+ * Steers a step to the records its road goes on with (a due deposit, an order at the right stage),
+ * so that long roads are walked to their end; an odd index tries any record at all.
+ */
+const pickFor = <T,>(list: T[], i: number, fits: (x: T) => boolean): T | undefined => {
+  const fitting = list.filter(fits)
+  return pick(i % 2 === 1 || fitting.length === 0 ? list : fitting, i >> 1)
+}
 
 const empNeedForm = (u: number) => ({
   'lhyhneed.needtitle': '周末促销', 'lhyhneed.needtype': '4', 'lhyhneed.projecttime': '3', 'lhyhneed.daymoney': '200', 'lhyhneed.countmoney': '600',
@@ -137,6 +180,7 @@ async function order(creator: number, n: HrNeed, firm: { id: number; owner: numb
 }
 
 const orderNow = (o: HrOrder) => getRecord(db(), 'rsOrder', o.id)!
+const stageNow = (o: HrOrder) => Number(orderNow(o).stage ?? 0) || 0
 
 /** The month's fee as the order screen shows it: the need's table, or the recruitment plan. */
 function shownFee(o: HrOrder): string {
@@ -221,25 +265,32 @@ async function tip(u: number, c: Course, yuan: number) {
 
 // ---- generated steps ----
 
-const user = fc.integer({ min: 0, max: USERS.length - 1 }).map((i) => USERS[i])
+/** A user of the sequence, by its place among the three. */
+const user = fc.integer({ min: 0, max: 2 })
+/** 0: the step is tried by another user than the record's owner (one time in four). */
+const stranger = fc.integer({ min: 0, max: 3 })
+const payerFor = (owner: number, stranger: number) => (stranger === 0 ? USERS[(USERS.indexOf(owner) + 1) % USERS.length] : owner)
 const index = fc.nat(30)
 const kindCode = fc.constantFrom<NeedKind['code']>('0', '1', '2', '3')
 
 const step = fc.oneof(
-  fc.record({ t: fc.constant('topup' as const), u: user, yuan: fc.integer({ min: 1, max: 3000 }) }),
+  // money first: a sequence starts with empty wallets
+  { arbitrary: fc.record({ t: fc.constant('topup' as const), u: user, yuan: fc.integer({ min: 1, max: 20000 }) }), weight: 4 },
   fc.record({ t: fc.constant('empNeed' as const), u: user }),
-  fc.record({ t: fc.constant('quota' as const), u: user, n: index }),
-  fc.record({ t: fc.constant('place' as const), u: user, n: index, coins: fc.integer({ min: 1, max: 40 }) }),
-  fc.record({ t: fc.constant('hrNeed' as const), u: user, kind: kindCode, amount: fc.integer({ min: 1000, max: 9000 }) }),
-  fc.record({ t: fc.constant('deposit' as const), u: user, n: index }),
-  fc.record({ t: fc.constant('take' as const), f: index, n: index }),
+  fc.record({ t: fc.constant('quota' as const), n: index, stranger }),
+  fc.record({ t: fc.constant('place' as const), n: index, stranger, coins: fc.integer({ min: 1, max: 40 }) }),
+  // the first user owns no firm: most needs are its, so that a firm may take them
+  { arbitrary: fc.record({ t: fc.constant('hrNeed' as const), u: fc.constantFrom(0, 0, 0, 1, 2), kind: kindCode, amount: fc.integer({ min: 1000, max: 9000 }) }), weight: 2 },
+  // the order's road is long: its steps come more often
+  { arbitrary: fc.record({ t: fc.constant('deposit' as const), n: index, stranger }), weight: 3 },
+  { arbitrary: fc.record({ t: fc.constant('take' as const), f: index, n: index }), weight: 3 },
   fc.record({ t: fc.constant('fromFirm' as const), f: index, n: index }),
-  fc.record({ t: fc.constant('plan' as const), o: index, past: fc.boolean(), bond: fc.integer({ min: 1, max: 500 }) }),
-  fc.record({ t: fc.constant('fee' as const), o: index }),
-  fc.record({ t: fc.constant('request' as const), o: index }),
-  fc.record({ t: fc.constant('notice' as const), o: index }),
-  fc.record({ t: fc.constant('confirm' as const), o: index }),
-  fc.record({ t: fc.constant('refund' as const), o: index }),
+  { arbitrary: fc.record({ t: fc.constant('plan' as const), o: index, past: fc.boolean(), bond: fc.integer({ min: 1, max: 500 }) }), weight: 2 },
+  { arbitrary: fc.record({ t: fc.constant('fee' as const), o: index }), weight: 3 },
+  { arbitrary: fc.record({ t: fc.constant('request' as const), o: index }), weight: 3 },
+  { arbitrary: fc.record({ t: fc.constant('notice' as const), o: index }), weight: 2 },
+  { arbitrary: fc.record({ t: fc.constant('confirm' as const), o: index }), weight: 3 },
+  { arbitrary: fc.record({ t: fc.constant('refund' as const), o: index }), weight: 2 },
   fc.record({ t: fc.constant('edit' as const), n: index, amount: fc.integer({ min: 1000, max: 9000 }) }),
   fc.record({ t: fc.constant('delete' as const), n: index }),
   fc.record({ t: fc.constant('course' as const), u: user, price: fc.integer({ min: 1, max: 200 }) }),
@@ -248,24 +299,26 @@ const step = fc.oneof(
 )
 type Step = typeof step extends fc.Arbitrary<infer S> ? S : never
 
-async function run(s: Step) {
+async function run(step: Step) {
+  const s = 'u' in step ? { ...step, u: USERS[step.u] } : step
   switch (s.t) {
     case 'topup': return topUp(s.u, s.yuan)
     case 'empNeed': return empNeed(s.u)
-    case 'quota': { const n = pick(world.empNeeds, s.n); return n && quota(s.u, n) }
-    case 'place': { const n = pick(world.empNeeds, s.n); return n && placement(s.u, n, s.coins) }
+    case 'quota': { const n = pick(world.empNeeds, s.n); return n && quota(payerFor(n.owner, s.stranger), n) }
+    case 'place': { const n = pick(world.empNeeds, s.n); return n && placement(payerFor(n.owner, s.stranger), n, s.coins) }
     case 'hrNeed': return hrNeed(s.u, s.kind, s.amount)
-    case 'deposit': { const n = pick(world.hrNeeds, s.n); return n && deposit(s.u, n) }
-    case 'take': { const n = pick(world.hrNeeds, s.n); const f = pick(FIRMS, s.f)!; return n && order(f.owner, n, f) }
+    case 'deposit': { const n = pickFor(world.hrNeeds, s.n, (x) => String(needNow(x)?.marginStatus) === '1'); return n && deposit(payerFor(n.owner, s.stranger), n) }
+    case 'take': { const n = pickFor(world.hrNeeds, s.n, (x) => String(needNow(x)?.marginStatus ?? '0') === '0'); const f = pick(FIRMS, s.f)!; return n && order(f.owner, n, f) }
     case 'fromFirm': { const n = pick(world.hrNeeds, s.n); const f = pick(FIRMS, s.f)!; return n && order(n.owner, n, f) }
-    case 'plan': { const o = pick(world.orders, s.o); return o && o.need.kind.code === '3' && plan(o, s.past ? '1949-01-01' : '2099-01-01', s.bond) }
-    case 'fee': { const o = pick(world.orders, s.o); return o && payFee(o) }
-    case 'request': { const o = pick(world.orders, s.o); return o && request(o) }
-    case 'notice': { const o = pick(world.orders, s.o); return o && o.need.kind.code === '3' && notice(o) }
-    case 'confirm': { const o = pick(world.orders, s.o); return o && confirm(o) }
-    case 'refund': { const o = pick(world.orders, s.o); return o && refund(o) }
-    case 'edit': { const n = pick(world.hrNeeds, s.n); return n && editNeed(n, s.amount) }
-    case 'delete': { const n = pick(world.hrNeeds, s.n); return n && deleteNeed(n) }
+    case 'plan': { const o = pickFor(world.orders, s.o, (x) => x.need.kind.code === '3'); return o && o.need.kind.code === '3' && plan(o, s.past ? '1949-01-01' : '2099-01-01', s.bond) }
+    case 'fee': { const o = pickFor(world.orders, s.o, (x) => stageNow(x) === 0); return o && payFee(o) }
+    case 'request': { const o = pickFor(world.orders, s.o, (x) => stageNow(x) === 1); return o && request(o) }
+    case 'notice': { const o = pickFor(world.orders, s.o, (x) => x.need.kind.code === '3'); return o && o.need.kind.code === '3' && notice(o) }
+    case 'confirm': { const o = pickFor(world.orders, s.o, (x) => stageNow(x) === 2); return o && confirm(o) }
+    case 'refund': { const o = pickFor(world.orders, s.o, (x) => stageNow(x) === 3); return o && refund(o) }
+    // the attempts of the old faults aim at needs the platform holds money on
+    case 'edit': { const n = pickFor(world.hrNeeds, s.n, (x) => needHoldsMoney(db(), x.kind.entity, x.id)); return n && editNeed(n, s.amount) }
+    case 'delete': { const n = pickFor(world.hrNeeds, s.n, (x) => needHoldsMoney(db(), x.kind.entity, x.id)); return n && deleteNeed(n) }
     case 'course': return course(s.u, s.price)
     case 'buy': { const c = pick(world.courses, s.c); return c && buy(s.u, c, s.cart, s.times) }
     case 'tip': { const c = pick(world.courses, s.c); return c && tip(s.u, c, s.yuan) }
@@ -280,23 +333,18 @@ async function runAll(steps: Step[]) {
 }
 
 beforeAll(async () => {
-  for (const id of USERS) {
-    insertRecord(db(), 'user', { id, name: `m${id}`, nickName: `m${id}` })
-    await hook('wallet_fund', { userid: id, amount: '0', payPassword: PW })
-    await hook('certifyResume', { userid: id, state: '1' })
-  }
-  for (const owner of USERS.slice(1)) FIRMS.push({ id: insertRecord(db(), 'rsFrim', { userid: owner, isrz: '1', firmname: `firm${owner}` }).id, owner })
+  pwHash = await hashSecret(PW)
   base = (db().prepare('SELECT coalesce(sum(balance), 0) AS total FROM wallet_account').get() as { total: number }).total
 })
 
 describe('money', () => {
-  const [A, B, C] = USERS
-
   it('is lost by none of the ways it used to be lost', async () => {
+    freshWorld()
+    const [A, B, C] = USERS
     await runAll([
-      { t: 'topup', u: A, yuan: 3000 },
-      { t: 'topup', u: B, yuan: 3000 },
-      { t: 'topup', u: C, yuan: 3000 },
+      { t: 'topup', u: 0, yuan: 3000 },
+      { t: 'topup', u: 1, yuan: 3000 },
+      { t: 'topup', u: 2, yuan: 3000 },
     ])
     // a need with its deposit held is kept, and so is what decides its amounts
     await hrNeed(A, '0', 6000)
@@ -373,7 +421,8 @@ describe('money', () => {
 
   it('keeps the sum over generated sequences of every paying road', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(step, { minLength: 5, maxLength: 30 }), async (steps) => {
+      fc.asyncProperty(fc.array(step, { minLength: 15, maxLength: 60, size: 'max' }), async (steps) => {
+        freshWorld()
         await runAll(steps)
       }),
       { numRuns: Number(process.env.MONEY_RUNS ?? 60) },

@@ -26,6 +26,7 @@ CREATE TABLE IF NOT EXISTS money_hold (
   fen        INTEGER NOT NULL CHECK (fen > 0),
   trade_id   INTEGER NOT NULL UNIQUE,
   state      INTEGER NOT NULL DEFAULT 0,
+  closed_trade INTEGER,
   created    INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS money_hold_purpose ON money_hold (purpose, state);
@@ -45,6 +46,8 @@ export interface Hold {
   fen: number
   trade_id: number
   state: number
+  /** The platform's payment that paid the hold out or back. */
+  closed_trade: number | null
 }
 
 /** The key of a need in the holds: its entity and id. */
@@ -82,11 +85,15 @@ export function release(db: Database, purpose: string, to: string, how: 'paid' |
     if (closed.changes !== 1) return undefined
     // what the platform holds is there: a failed move here is a broken ledger, never a user's fault
     if (debit(db, { payer: PLATFORM_ACCOUNT, payee: to, fen: h.fen, tradecode, remark }) !== 'done') throw new Error('the platform account lacks money it holds')
+    const paid = db.prepare('SELECT max(id) AS id FROM wallet_trade WHERE owner = ? AND fuserid = ? AND tradecode = ?').get(PLATFORM_ACCOUNT, PLATFORM_ACCOUNT, tradecode) as { id: number }
+    db.prepare('UPDATE money_hold SET closed_trade = ? WHERE id = ?').run(paid.id, h.id)
     return h
   })()
 }
 
 const RETURNED = '，本次扣款已退回您的钱包'
+/** The trade code of a debit given back: this prefix and the code it was paid under. */
+export const RETURN_PREFIX = 'TH'
 
 /**
  * A record step refused for good: the debit it would have claimed, paid into the platform's
@@ -96,7 +103,7 @@ export function returnUnclaimed(db: Database, c: Omit<DebitClaim, 'purpose' | 'p
   return db.transaction((): boolean => {
     const trade = claimDebit(db, { ...c, purpose: `returned:${why}` })
     if (!trade) return false
-    if (debit(db, { payer: PLATFORM_ACCOUNT, payee: c.payer, fen: trade.fen, tradecode: `TH${trade.tradecode}`, remark: '退款' }) !== 'done') throw new Error('the platform account lacks money it holds')
+    if (debit(db, { payer: PLATFORM_ACCOUNT, payee: c.payer, fen: trade.fen, tradecode: `${RETURN_PREFIX}${trade.tradecode}`, remark: '退款' }) !== 'done') throw new Error('the platform account lacks money it holds')
     return true
   })()
 }
