@@ -25,8 +25,9 @@ let FIRMS: Array<{ id: number; owner: number }> = []
 let nextUser = 700
 let pwHash = ''
 
+/** What the sequence topped up, and where the ledger stood when it began: each sequence is judged on its own. */
 let toppedUp = 0
-let base = 0
+let start = { trade: 0, hold: 0, platform: 0 }
 let codes = 0
 const code = (prefix: string) => `${prefix}${Date.now()}${codes++}`
 
@@ -37,12 +38,18 @@ const balanceOf = (u: number | string) => {
 
 /** The ledger's promises, checked after every step. */
 function checkLedger() {
-  const { total, low } = db().prepare('SELECT coalesce(sum(balance), 0) AS total, coalesce(min(balance), 0) AS low FROM wallet_account').get() as { total: number; low: number }
-  expect(total - base).toBe(toppedUp)
+  const mine = USERS.reduce((sum, u) => sum + balanceOf(u), 0)
+  expect(mine + balanceOf(PLATFORM_ACCOUNT) - start.platform).toBe(toppedUp)
+  const { low } = db().prepare('SELECT coalesce(min(balance), 0) AS low FROM wallet_account').get() as { low: number }
   expect(low).toBeGreaterThanOrEqual(0)
   const twice = db().prepare('SELECT trade_id FROM wallet_claim GROUP BY trade_id HAVING count(*) > 1').all()
   expect(twice).toEqual([])
-  const holds = allHolds(db())
+  // each road runs its record step at once and always gets an answer: no user's debit is left unclaimed
+  const unclaimed = db()
+    .prepare('SELECT t.tradecode, t.remark FROM wallet_trade t LEFT JOIN wallet_claim c ON c.trade_id = t.id WHERE t.id > ? AND t.owner = t.fuserid AND t.fuserid != ? AND t.paymode = 0 AND t.ispaysuccess = 1 AND c.trade_id IS NULL')
+    .all(start.trade, PLATFORM_ACCOUNT)
+  expect(unclaimed).toEqual([])
+  const holds = allHolds(db()).filter((h) => h.id > start.hold)
   // every hold stands on a claimed debit of its own amount, and what is still held is really there
   for (const h of holds) {
     const claim = db().prepare('SELECT t.amount FROM wallet_claim c JOIN wallet_trade t ON t.id = c.trade_id WHERE c.trade_id = ?').get(h.trade_id) as { amount: number } | undefined
@@ -50,14 +57,14 @@ function checkLedger() {
   }
   expect(new Set(holds.map((h) => h.trade_id)).size).toBe(holds.length)
   const open = holds.filter((h) => h.state === 0).reduce((s, h) => s + h.fen, 0)
-  expect(balanceOf(PLATFORM_ACCOUNT)).toBeGreaterThanOrEqual(open)
+  expect(balanceOf(PLATFORM_ACCOUNT) - start.platform).toBeGreaterThanOrEqual(open)
   // every yuan that leaves the platform is a hold paid out or back at the amount paid in, or an unclaimable debit given back once
-  const outgoing = db().prepare('SELECT id, amount, tradecode FROM wallet_trade WHERE owner = ? AND fuserid = ?').all(PLATFORM_ACCOUNT, PLATFORM_ACCOUNT) as Array<{ id: number; amount: number; tradecode: string }>
+  const outgoing = db().prepare('SELECT id, amount, tradecode FROM wallet_trade WHERE id > ? AND owner = ? AND fuserid = ?').all(start.trade, PLATFORM_ACCOUNT, PLATFORM_ACCOUNT) as Array<{ id: number; amount: number; tradecode: string }>
   const closing = new Map(holds.filter((h) => h.state !== 0).map((h) => [h.closed_trade, h]))
   expect(closing.size).toBe(holds.filter((h) => h.state !== 0).length)
   const returned = db().prepare(
-    `SELECT t.tradecode, t.amount, t.owner FROM wallet_claim c JOIN wallet_trade t ON t.id = c.trade_id WHERE substr(c.purpose, 1, 9) = 'returned:'`,
-  ).all() as Array<{ tradecode: string; amount: number; owner: string }>
+    `SELECT t.tradecode, t.amount, t.owner FROM wallet_claim c JOIN wallet_trade t ON t.id = c.trade_id WHERE t.id > ? AND substr(c.purpose, 1, 9) = 'returned:'`,
+  ).all(start.trade) as Array<{ tradecode: string; amount: number; owner: string }>
   const returns = new Map(returned.map((r) => [`${RETURN_PREFIX}${r.tradecode}:${r.amount}`, 0]))
   for (const t of outgoing) {
     const h = closing.get(t.id)
@@ -110,6 +117,9 @@ function freshWorld() {
   }
   FIRMS = USERS.slice(1).map((owner) => ({ id: insertRecord(db(), 'rsFrim', { userid: owner, isrz: '1', firmname: `firm${owner}` }).id, owner }))
   world = { empNeeds: [], hrNeeds: [], orders: [], courses: [] }
+  toppedUp = 0
+  const at = (sql: string) => (db().prepare(sql).get() as { n: number | null }).n ?? 0
+  start = { trade: at('SELECT max(id) AS n FROM wallet_trade'), hold: at('SELECT max(id) AS n FROM money_hold'), platform: balanceOf(PLATFORM_ACCOUNT) }
 }
 const pick = <T,>(list: T[], i: number): T | undefined => (list.length ? list[i % list.length] : undefined)
 /**
@@ -334,7 +344,6 @@ async function runAll(steps: Step[]) {
 
 beforeAll(async () => {
   pwHash = await hashSecret(PW)
-  base = (db().prepare('SELECT coalesce(sum(balance), 0) AS total FROM wallet_account').get() as { total: number }).total
 })
 
 describe('money', () => {
