@@ -428,6 +428,15 @@ describe('money', () => {
     checkLedger()
   })
 
+  // sequences the generator found against the stand-in before these rules, replayed as they were shrunk
+  it.each([
+    ['a course order paid twice from its screen', [{ t: 'course', u: 1, price: 1 }, { t: 'topup', u: 0, yuan: 2 }, { t: 'buy', u: 0, c: 0, cart: false, times: 2 }]],
+    ['placement paid for a need with no quota bought', [{ t: 'empNeed', u: 1 }, { t: 'topup', u: 1, yuan: 38 }, { t: 'place', n: 0, stranger: 1, coins: 1 }]],
+  ] as Array<[string, Step[]]>)('keeps the sum in a found sequence: %s', async (_n, steps) => {
+    freshWorld()
+    await runAll(steps)
+  })
+
   it('keeps the sum over generated sequences of every paying road', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { minLength: 15, maxLength: 60, size: 'max' }), async (steps) => {
