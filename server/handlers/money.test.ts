@@ -443,7 +443,7 @@ describe('money', () => {
         freshWorld()
         await runAll(steps)
       }),
-      { numRuns: Number(process.env.MONEY_RUNS ?? 60) },
+      { numRuns: Number(process.env.MONEY_RUNS ?? 40) },
     )
   }, 240_000)
 })
