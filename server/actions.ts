@@ -98,3 +98,17 @@ export function findAction(name: string, entities?: Readonly<Record<string, Conv
   const wrap = extensions.get(name)
   return wrap ? wrap(base) : base
 }
+
+// What a GET may run: reads, files and the pages the app opens by address. Every other action
+// changes something and answers only a POST, so that no picture or link can make it run.
+const READ_OP = /^(?:list|[a-z]*[Ll]ist|detail|orderDetail|isNot|isBuy|select[A-Za-z]*|find[A-Za-z]*|get[A-Za-z]*|queryOrderBy|hotNeed|newNeed|download[A-Za-z]*|downLoad[A-Za-z]*|index)$/
+const WRITES_NAMED_LIKE_READS = new Set(['user_getRangeCode'])
+// the stand-in's own payment page confirms by a link; the order's secret token guards it
+const PAGE_LINKS = new Set(['order_payRecharge'])
+
+/** Whether an action may answer a GET. */
+export function answersGet(name: string): boolean {
+  if (PAGE_LINKS.has(name)) return true
+  const op = name.slice(name.indexOf('_') + 1)
+  return name.includes('_') && READ_OP.test(op) && !WRITES_NAMED_LIKE_READS.has(name)
+}

@@ -68,7 +68,7 @@ describe('callback-wrapped request', () => {
       'fetch',
       vi.fn((_url: string, init: RequestInit) => new Promise((_ok, fail) => init.signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError'))))),
     )
-    const pending = callbackRequest('http://s/x.action', {}, 1000)
+    const pending = callbackRequest('http://s/x.action', {}, { timeoutMs: 1000 })
     await vi.advanceTimersByTimeAsync(1000)
     expect(await pending).toMatchObject({ transportError: true, statusText: 'timeout' })
   })
