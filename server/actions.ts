@@ -87,6 +87,11 @@ export function extendActions(map: Record<string, (previous: ActionHandler | und
   }
 }
 
+/** The names of the registered and extended actions (the record convention's aside). */
+export function actionNames(): string[] {
+  return [...new Set([...registry.keys(), ...extensions.keys()])]
+}
+
 /** What the user keys of an action's form mean, where not the asker's id. */
 export function keyRolesOf(name: string): KeyRoles | undefined {
   return keyRoles.get(name)

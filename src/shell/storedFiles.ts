@@ -4,12 +4,13 @@ import { GLOBAL } from './global'
 // assets. Paths come from records other users wrote: one naming an action ("user_update.action?…")
 // would make the viewer's browser run it as the viewer.
 
-const STORED_PATH = /^\/?upload\/(?:[\w-]+\/)*[\w-]+(?:\.[A-Za-z0-9]{1,8})?$/
+// segments of plain names: no query, fragment, scheme, escape or step out ("..")
+const STORED_PATH = /^\/?upload(?:\/[^/?#\\:%]+)+$/
 const INLINE_PICTURE = /^data:image\/(?:png|jpe?g|gif|webp);base64,[A-Za-z0-9+/=\s]*$/i
 
 /** Whether a record's path names a stored file (never an action, a query or another place). */
 export function isStoredPath(path: unknown): path is string {
-  return typeof path === 'string' && STORED_PATH.test(path) && !/\.action$/i.test(path)
+  return typeof path === 'string' && STORED_PATH.test(path) && !/\.action/i.test(path) && !path.split('/').some((seg) => seg === '.' || seg === '..')
 }
 
 /** The server address of a stored path; empty for anything that is not one. */
@@ -38,7 +39,13 @@ export function isOwnImageAddress(src: string): boolean {
   }
   if (url.search || url.hash || !/^https?:$/.test(url.protocol)) return false
   if (url.origin === server.origin && url.pathname.startsWith(server.pathname)) {
-    if (isStoredPath(decodeURI(url.pathname.slice(server.pathname.length)))) return true
+    let path = ''
+    try {
+      path = decodeURI(url.pathname.slice(server.pathname.length))
+    } catch {
+      return false
+    }
+    if (isStoredPath(path)) return true
   }
   const assets = new URL(`${import.meta.env.BASE_URL ?? '/'}assets/`, pageHref())
   return url.origin === assets.origin && url.pathname.startsWith(assets.pathname) && !/\.action$/i.test(url.pathname) && !url.pathname.includes('..')

@@ -5,7 +5,8 @@ export interface Posted {
   form: Record<string, string>
   /** Keys in the order they were sent. */
   keys: string[]
-  method: string
+  /** GET or POST; not enumerable, so that a whole request still compares as action, form and keys. */
+  readonly method?: string
 }
 
 export type ReplyFn = (form: Record<string, string>, req: Posted) => unknown
@@ -46,7 +47,8 @@ export function fakeServer(replies: Record<string, FakeReply> = {}, ...otherwise
     }
     if (callback !== null) query.forEach(take)
     params.forEach(take)
-    const req: Posted = { action, form, keys, method }
+    const req: Posted = { action, form, keys }
+    Object.defineProperty(req, 'method', { value: method, enumerable: false })
     requests.push(req)
     if (!(action in table) && otherwise.length === 0) return new Response('not found', { status: 404 })
     const r = action in table ? table[action] : otherwise[0]
