@@ -133,7 +133,7 @@ test('a page of another site can neither read the wallet through a script nor re
 })
 
 test('stored markup that names an action makes a viewer’s browser run nothing', async ({ page, request }) => {
-  const authorId = (await action(request, 'user_login', await newAccount(request, 'ha'))).user.id as number
+  const authorId = (await action(request, 'user_login', { ...(await newAccount(request, 'ha')) })).user.id as number
   const viewer = await newAccount(request, 'hv')
   const viewerId = await logIn(page, viewer)
   const before = await nickNameOf(page, viewerId)

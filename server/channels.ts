@@ -153,16 +153,17 @@ export function attachChannels(server: Server, db: Database, log: (s: string) =>
 
   function onUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer) {
     // a connection reset during the handshake is that client's end, not the server's
-    socket.on('error', (e) => log(`[channel] handshake: ${e.message}`))
+    const onError = (e: Error) => log(`[channel] handshake: ${e.message}`)
+    socket.on('error', onError)
     try {
-      upgrade(req, socket, head)
+      upgrade(req, socket, head, () => socket.off('error', onError))
     } catch (e) {
       log(`[channel] handshake refused: ${e instanceof Error ? e.message : String(e)}`)
       reject(socket, 400, 'Bad Request')
     }
   }
 
-  function upgrade(req: IncomingMessage, socket: Duplex, head: Buffer) {
+  function upgrade(req: IncomingMessage, socket: Duplex, head: Buffer, upgraded: () => void) {
     const url = new URL(req.url ?? '/', 'http://localhost')
     const name = url.pathname.slice(url.pathname.lastIndexOf('/') + 1)
     const chatId = name === 'ChatWebsocket' ? url.searchParams.get('userid') : name === 'peerjs' ? url.searchParams.get('user') : null
@@ -174,6 +175,8 @@ export function attachChannels(server: Server, db: Database, log: (s: string) =>
     const owner = /^\d{1,12}$/.test(chatId) ? getRecord(db, 'chatUser', chatId)?.userid : undefined
     if (user === undefined || owner === undefined || String(owner) !== String(user)) return reject(socket, 403, 'Forbidden')
     wss.handleUpgrade(req, socket, head, (ws) => {
+      // from here the connection's own error listener (guarded) logs
+      upgraded()
       if (name === 'ChatWebsocket') chatConnection(db, ws, chatId, log)
       else signallingConnection(ws, chatId, log)
     })

@@ -244,7 +244,8 @@ describe('keys named like built-in properties', () => {
   const PICKING = ['id', 'px', 'type', 'kind', 'number', 'calltype', 'loginType', 'sendtype', 'needType', 'orderType', 'state', 'status', 'ids', 'Ids', 'urlStr']
   const FORMS = [Object.fromEntries(KEYS.map((k) => [k, '1'])), ...KEYS.map((v) => Object.fromEntries(PICKING.map((k) => [k, v])))]
   it.each(ACTIONS)('%s answers forms of such keys and values without a server error', async (action) => {
-    for (const f of FORMS) {
+    const entity = action.slice(0, action.indexOf('_'))
+    for (const f of [...FORMS, Object.fromEntries(KEYS.map((k) => [`${entity}.${k}`, '1']))]) {
       const res = await as(1).postRaw(action, f)
       expect(res.status, `${action} ${JSON.stringify(f)}`).toBeLessThan(500)
       const text = await res.text()
