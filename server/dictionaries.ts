@@ -41,7 +41,8 @@ const SOURCES: Record<string, Source> = {
   xmfl: ['网站建设', '移动应用开发', '小程序开发', 'UI设计', '软件定制', '数据分析', '运维服务', '测试服务'],
   xmys: ['1万以下', '1-5万', '5-10万', '10-30万', '30万以上'],
   jslx: ['Java', 'Python', 'PHP', '前端', 'iOS', 'Android', '.NET', 'C/C++', 'Go'],
-  unit: ['元/项目', '元/天', '元/小时', '元/月', '元/人'],
+  // a quote reads price "元/" count unit, so the names carry no "元/" of their own
+  unit: ['项目', '天', '小时', '月', '人'],
   gwhf: ['电工', '焊工', '厨师', '保洁', '育婴师', '司机', '软件开发', '平面设计', '会计', '教师'],
   integralRule: [
     ['每日签到', '签到=5,12'],
