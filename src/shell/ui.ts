@@ -3,9 +3,12 @@ import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import { awaitingUser } from './busy'
 
-/** A short message to the user. */
-export function toast(message: string): void {
-  showToast({ message, forbidClick: false })
+export type ToastLook = 'text' | 'success' | 'warning'
+const LOOKS = { text: {}, success: { type: 'success' }, warning: { icon: 'warning-o' } } as const
+
+/** A short message to the user; a success or a warning carries the kit's mark for it. */
+export function toast(message: string, look: ToastLook = 'text'): void {
+  showToast({ message, forbidClick: false, ...LOOKS[look] })
 }
 
 // The kit closes its dialog when the user goes back, without telling which button: the answer
