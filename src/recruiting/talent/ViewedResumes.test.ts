@@ -35,7 +35,8 @@ describe('resumes viewed', () => {
     })
     const [one, two] = rows()
     expect(one.textContent).toContain('30岁 男 本科')
-    expect(one.textContent).toContain('1-3年 | 8-12K')
+    // the years the server keeps, not a dictionary code
+    expect(one.textContent).toContain('3年经验 | 8-12K')
     expect(one.querySelector('[data-testid="intention-line"]')?.textContent?.trim()).toBe('Java开发 杭州市')
     expect(one.textContent).toContain('个人优势')
     // without an intention: no occupation, city or salary
