@@ -1,4 +1,5 @@
 import { type FormValue, type Reply, type TransportError } from './ajax'
+import { inFlight } from './busy'
 
 /** A form for a callback-wrapped request: a list value travels as its key repeated. */
 export type CallbackForm = Record<string, FormValue | FormValue[]>
@@ -57,7 +58,11 @@ export interface CallbackOptions {
  * is taken; any other body, an error status, no connection or no answer within the time gives the
  * transport's error record.
  */
-export async function callbackRequest<T = unknown>(address: string, form?: CallbackForm, opts: CallbackOptions = {}): Promise<Reply<T>> {
+export function callbackRequest<T = unknown>(address: string, form?: CallbackForm, opts: CallbackOptions = {}): Promise<Reply<T>> {
+  return inFlight(wrapped<T>(address, form, opts))
+}
+
+async function wrapped<T>(address: string, form: CallbackForm | undefined, opts: CallbackOptions): Promise<Reply<T>> {
   serial += 1
   const callback = `cb${Date.now().toString(36)}_${serial}`
   const posting = opts.method === 'POST'
