@@ -261,7 +261,7 @@ export const LOGIN_LOCKED = '登录失败次数过多，登录已锁定15分钟�
 const loginByName = new Throttle({ tries: LOGIN_TRIES, windowMs: LOGIN_LOCK_MS, lockMs: LOGIN_LOCK_MS })
 const loginByAddress = new Throttle({ tries: LOGIN_ADDRESS_TRIES, windowMs: LOGIN_LOCK_MS, lockMs: LOGIN_LOCK_MS })
 
-/** SMS codes: one a minute and five an hour for a number, ten an hour from one client address. */
+/** SMS codes: one a minute and five an hour for a number, ten an hour from one client address or account. */
 export const SMS_INTERVAL_MS = MINUTE
 export const SMS_PER_HOUR = 5
 export const SMS_ADDRESS_PER_HOUR = 10
@@ -356,11 +356,12 @@ registerActions({
     return { data: 'success' }
   },
 
-  user_getRangeCode: ({ db, form, log, req }) => {
+  user_getRangeCode: ({ db, form, log, req, userId }) => {
     const phone = form.name ?? ''
     if (!isMobileNumber(phone)) return refuse('请输入正确手机号')
     const number = [`phone:${phone}`]
-    const address = [`ip:${clientAddress(req)}`]
+    // the asker's address, and its account when signed in, count what it has sent to any number
+    const address = [`ip:${clientAddress(req)}`, ...(userId === undefined ? [] : [`user:${userId}`])]
     if (smsInterval.locked(db, number) || smsByPhone.locked(db, number) || smsByAddress.locked(db, address)) return refuse(SMS_TOO_OFTEN)
     smsInterval.count(db, number)
     smsByPhone.count(db, number)
