@@ -118,7 +118,9 @@ async function open(browser: Browser, url: string, s: Screen, storage?: Awaited<
       else if (/\.(js|css)$/.test(u.pathname)) assets.push(u.pathname)
     })
     await page.goto(url + s.path.slice(1))
-    for (const sel of s.ready) await page.waitForSelector(sel)
+    // checked on every frame: a selector wait polls at growing intervals and can see content
+    // up to half a second after it was drawn
+    await page.waitForFunction((sels) => sels.every((q) => document.querySelector(q)), s.ready, { polling: 'raf' })
     const at = Number(await page.evaluate(() => performance.now()))
     // replies still on their way when the content showed
     await page.waitForTimeout(LATENCY + 100)
