@@ -2,9 +2,12 @@ import { showToast, showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
-/** A short message to the user. */
-export function toast(message: string): void {
-  showToast({ message, forbidClick: false })
+export type ToastLook = 'text' | 'success' | 'warning'
+const LOOKS = { text: {}, success: { type: 'success' }, warning: { icon: 'warning-o' } } as const
+
+/** A short message to the user; a success or a warning carries the kit's mark for it. */
+export function toast(message: string, look: ToastLook = 'text'): void {
+  showToast({ message, forbidClick: false, ...LOOKS[look] })
 }
 
 /** Ask first; resolves true for the confirming button. The dialog closes itself on either button. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeServer, type FakeReply } from '@/test/fakeServer'
+import { fakeServer, FAIL, type FakeReply } from '@/test/fakeServer'
 import { byText, click, mountApp, settle } from '@/test/mountApp'
 import { signIn } from '@/test/signIn'
 import { resetUi, ui } from '@/test/ui'
@@ -108,6 +108,63 @@ describe('entry notices', () => {
     }
     expect(ui.toasts.filter((t) => t === '入职通知书上传成功')).toHaveLength(2)
     expect(s.of('rsZhaoPin_EntrynoticeDetails').length).toBeGreaterThanOrEqual(3)
+  })
+})
+
+describe('entry notice dialog', () => {
+  const dialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.querySelector('.van-dialog__header')?.textContent?.includes('上传入职通知书'))!
+  const shown = () => dialog().style.display !== 'none'
+  const uploads = () => vi.mocked(fetch).mock.calls.filter(([u]) => String(u).includes('rsZhaoPin_uploadEntrynotice'))
+
+  async function pickTwo() {
+    click(link('上传入职通知书'))
+    await settle(2)
+    const input = document.querySelector<HTMLInputElement>('[data-testid="notice-input"]')!
+    Object.defineProperty(input, 'files', { value: [new File(['a'], 'a.png', { type: 'image/png' }), new File(['b'], 'b.png', { type: 'image/png' })], configurable: true })
+    input.dispatchEvent(new Event('change'))
+    await settle(1)
+  }
+
+  it('stays open while the uploads run, a second confirm sends nothing again, and the first reply closes it', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    server({}, { rsZhaoPin_uploadEntrynotice: async () => (await held, { code: 1 }) })
+    await open('0')
+    await pickTwo()
+    click(confirmOf('上传入职通知书'))
+    await settle(2)
+    expect(uploads()).toHaveLength(2)
+    expect(shown()).toBe(true)
+    click(confirmOf('上传入职通知书'))
+    await settle(2)
+    expect(uploads()).toHaveLength(2)
+    answer()
+    await settle(6)
+    expect(shown()).toBe(false)
+    expect(ui.toasts.filter((t) => t === '入职通知书上传成功')).toHaveLength(2)
+    // nothing stays pending: reopened, the dialog lists no file and its confirm sends nothing
+    click(link('上传入职通知书'))
+    await settle(2)
+    expect(dialog().textContent).not.toContain('a.png')
+    click(confirmOf('上传入职通知书'))
+    await settle(2)
+    expect(uploads()).toHaveLength(2)
+    expect(shown()).toBe(false)
+  })
+
+  it('when every post fails in transport the dialog stays with its files, and confirming again sends them', async () => {
+    server({}, { rsZhaoPin_uploadEntrynotice: FAIL })
+    await open('0')
+    await pickTwo()
+    click(confirmOf('上传入职通知书'))
+    await settle(6)
+    expect(uploads()).toHaveLength(2)
+    expect(shown()).toBe(true)
+    expect(dialog().textContent).toContain('b.png')
+    click(confirmOf('上传入职通知书'))
+    await settle(6)
+    expect(uploads()).toHaveLength(4)
+    expect(ui.toasts).toEqual([])
   })
 })
 
