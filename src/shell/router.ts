@@ -1,6 +1,7 @@
-import { createRouter, createWebHistory, type RouteLocationNormalized, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
+import { createRouter, createWebHistory, type RouteLocationNormalized, type RouterScrollBehavior, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
 import { isSignedIn } from './signedIn'
 import { toast } from './ui'
+import { releaseInput } from './busy'
 import { lazyScreen, type Section } from './routeTypes'
 import { tracked } from './lazy'
 import Home from '@/home/Home.vue'
@@ -75,8 +76,26 @@ export function loginGuard(to: RouteLocationNormalized) {
   return { path: '/login', query: { redirect: to.fullPath } }
 }
 
+/** How long a screen gone back to may take to grow tall enough for the place it is restored to. */
+export const RESTORE_WAIT_MS = 1000
+
+/** New screens open at the top; going back (or forward) returns to where the user was on that screen. */
+export const scrollBehavior: RouterScrollBehavior = (_to, _from, saved) => {
+  if (!saved) return { left: 0, top: 0 }
+  // the screen is built anew and fills in as its replies come: wait until the place exists
+  const until = Date.now() + RESTORE_WAIT_MS
+  return new Promise((resolve) => {
+    const ready = () => {
+      const page = document.scrollingElement ?? document.documentElement
+      if (page.scrollHeight - window.innerHeight >= saved.top || Date.now() >= until) resolve(saved)
+      else requestAnimationFrame(ready)
+    }
+    ready()
+  })
+}
+
 export function createAppRouter(history: RouterHistory = createWebHistory()): Router {
-  const router = createRouter({ history, routes: buildRoutes() })
+  const router = createRouter({ history, routes: buildRoutes(), scrollBehavior })
   const joinedSections = new Set<Section>()
   const fetchTable = tracked(sectionTable)
   // before any other guard: a path of a section not yet at hand fetches its table, then the
@@ -100,6 +119,10 @@ export const SCREEN_LOAD_FAILED = '页面加载失败，请检查网络后重试
 
 export function installGuard(router: Router): void {
   router.beforeEach(loginGuard)
+  // no reply awaited by the screen that was left keeps the input of the new one blocked
+  router.afterEach((_to, _from, failure) => {
+    if (!failure) releaseInput()
+  })
   // a screen that cannot be fetched abandons the navigation; the current screen stays
   router.onError(() => toast(SCREEN_LOAD_FAILED))
   // taps navigate without awaiting: a failed load resolves like any other failed navigation

@@ -3,7 +3,7 @@ import { fakeServer, FAIL, type FakeReply } from '@/test/fakeServer'
 import { byText, click, mountApp, settle } from '@/test/mountApp'
 import { signIn } from '@/test/signIn'
 import { resetUi, ui } from '@/test/ui'
-import { moneyRule, periodRule } from './planRules'
+import { typeKeys } from '@/test/find'
 
 vi.mock('@/shell/ui', () => import('@/test/ui'))
 beforeEach(() => resetUi())
@@ -168,22 +168,35 @@ describe('entry notice dialog', () => {
   })
 })
 
-describe('plan field rules', () => {
+describe('plan and renewal fields', () => {
+  const fieldIn = (title: string, testid: string) =>
+    [...document.querySelectorAll('.van-dialog')].find((d) => d.querySelector('.van-dialog__header')?.textContent?.includes(title))!.querySelector<HTMLInputElement>(`[data-testid="${testid}"] input`)!
+
+  // typed key by key, the input itself shows what is then saved
   it.each([
-    ['12', '', '12'],
-    ['12.', '12', '12.'],
-    ['.5', '', '.5'],
-    ['12.34', '12.3', '12.34'],
-    ['12.345', '12.34', '12.34'],
-    ['12a', '12', '12'],
-    ['', '12', ''],
-    ['12.345', '', ''],
-  ])('amount %s after %s stays %s', (next, before, kept) => {
-    expect(moneyRule(next, before)).toBe(kept)
+    ['the plan', '确定', '付款期限和期数', 'rsZhaoPin_updateNumberOfPeriods'],
+    ['the renewal terms', '填写续期条件', '需求条件', 'rsZhaoPin_SupplyNumberOfPeriods'],
+  ])('%s: the amount keeps two decimals, the periods digits only', async (_n, opener, title, action) => {
+    const s = server({ plan: { code: 1, data: { ...PLAN, numberOfPeriods: '', bond: '' } } }, { [action]: { code: 1 } })
+    await open('1')
+    click(link(opener))
+    await settle(2)
+    const amount = fieldIn(title, 'amount')
+    const periods = fieldIn(title, 'periods')
+    await typeKeys(amount, '1000.555')
+    await typeKeys(periods, '1x')
+    expect([amount.value, periods.value]).toEqual(['1000.55', '1'])
+    await typeKeys(amount, 'a')
+    await typeKeys(periods, '.2')
+    expect([amount.value, periods.value]).toEqual(['1000.55', '12'])
+    click(confirmOf(title))
+    await settle(2)
+    expect(s.last(action)!.form).toMatchObject({ bond: '1000.55', numberOfPeriods: '12', endtime: '2027-05-08' })
   })
 
-  it('periods keep digits: other characters and the first point go', () => {
-    expect(periodRule('1a2.3')).toBe('123')
-    expect(periodRule('3.')).toBe('3')
+  it('a stored amount with more decimals than the rule takes does not stand', async () => {
+    server({ plan: { code: 1, data: { ...PLAN, bond: '12.345' } } })
+    await open('1')
+    expect(step(2).some((l) => l.includes('12.345'))).toBe(false)
   })
 })

@@ -1,4 +1,4 @@
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { areaById } from '@/shell/areas'
 import { exclusive } from '@/shell/busy'
 import { consult as openConsult } from '@/shell/consult'
@@ -11,7 +11,8 @@ import { useMonthlyFee } from '../monthlyFee'
 import * as api from '../recruitmentApi'
 import type { Firm, RsOrder } from '../types'
 import { effectiveRole, type Role } from '../useOrder'
-import { asField, moneyRule } from './planRules'
+import { money } from '@/shell/forms/inputRules'
+import { asField } from './planRules'
 
 const REFUND_CODE = '3'
 const one = (v: unknown) => String(v) === '1'
@@ -22,17 +23,9 @@ async function areaName(id: unknown): Promise<string> {
   return isRecord(r) && isRecord(r.area) && typeof r.area.areaName === 'string' ? r.area.areaName : ''
 }
 
-/** A plan or renewal form: periods, date and amount, the amount held to the money rule. */
+/** A plan or renewal form: periods, date and amount (their dialog's fields hold them to their rules). */
 function termsForm() {
-  const f = reactive({ periods: '', date: '', amount: '' })
-  watch(
-    () => f.amount,
-    (now, before) => {
-      const kept = moneyRule(now, before ?? '')
-      if (kept !== now) f.amount = kept
-    },
-  )
-  return f
+  return reactive({ periods: '', date: '', amount: '' })
 }
 
 /** The recruitment order: plan, fee, notices, payment request, renewal, deposit, for either party. */
@@ -72,7 +65,8 @@ export function useRecruitmentOrder(id: string, queryType: unknown) {
     for (const f of [plan, renewalForm]) {
       f.periods = asField(p.numberOfPeriods)
       f.date = p.endtime == null || p.endtime === '' ? '' : (formatDate(p.endtime as string) ?? '')
-      f.amount = asField(p.bond)
+      // a stored amount goes through the field's own rule
+      f.amount = money(asField(p.bond), f.amount)
     }
     renewal.providerYes = read.providerYes = one(p.isrenewal)
     renewal.customerYes = read.customerYes = one(p.supplyrenewal)
