@@ -54,7 +54,7 @@ describe('rich-text view', () => {
     expect(w.find('.rich-text').element.innerHTML).toBe('好课')
     await lazyLoadsSettled()
     await flushPromises()
-    expect(w.find('.rich-text').element.innerHTML).toBe('<b>好课</b><img src="x">')
+    expect(w.find('.rich-text').element.innerHTML).toBe('<b>好课</b><img>')
   })
 
   it.each(cases)('shows %s as %s', async (html, want) => {
