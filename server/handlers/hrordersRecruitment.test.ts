@@ -149,7 +149,7 @@ describe('entry notices', () => {
 describe('the contract', () => {
   it('takes the side from the session, a stored file only, and updates the one record', async () => {
     const file = new FormData()
-    file.append('upload', new File([new Uint8Array([9])], 'c.pdf', { type: 'application/pdf' }))
+    file.append('upload', new File(['%PDF-1.4\n'], 'c.pdf', { type: 'application/pdf' }))
     const stored = (await (await as(CUSTOMER).get('upload_uploadWord.action', { method: 'POST', body: file })).json()).data as string
     const base = { 'rsContract.id': '', 'rsContract.orderid': orderNo, 'rsContract.needuserid': CUSTOMER, 'rsContract.ordertype': 3 }
     expect((await as(OTHER).post('rsContract_add', { ...base, 'rsContract.frimcontracturl': stored })).success).not.toBe('success')

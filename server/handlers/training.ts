@@ -124,6 +124,8 @@ const articleList: ActionHandler = ({ db, form }) => {
       const mine = knownCategories(String(of.abilityType ?? ''))
       return knownCategories(String(a.abilityType ?? '')).some((id) => mine.includes(id))
     })
+    // the related-course list asks for no page: it shows them all
+    if (!given(form.pageSize)) return { recordList: related.map(present), recordCount: related.length }
     const start = page.pageNum * page.pageSize
     return { recordList: related.slice(start, start + page.pageSize).map(present), recordCount: related.length }
   }
@@ -194,24 +196,6 @@ const articleById: ActionHandler = ({ db, form }) => {
   const courseChaptersList = chaptersOf(db, a.id).map((c) => ({ ...c, courseList: sectionsOf(db, c.id) }))
   const collected = given(form.userid) && findRecord(db, 'collection', { userid: form.userid, collectionType: '0', objectId: String(a.id) })
   return { ...present(a), courseChaptersList, collectionType: collected ? 1 : 0 }
-}
-
-/** Authors of public courses, most studied first: the training home's teachers. */
-const teacherList: ActionHandler = ({ db, form }) => {
-  const studied = new Map<number, number>()
-  for (const a of listRecords(db, 'article', { status: PUBLIC }).recordList) {
-    const id = num(a.authorid)
-    studied.set(id, (studied.get(id) ?? 0) + num(a.buyCount))
-  }
-  const teachers = [...studied.entries()]
-    .sort((x, y) => y[1] - x[1] || x[0] - y[0])
-    .map(([id, studyCount]) => {
-      const u = getRecord(db, 'user', id)
-      return u && { id: u.id, icon: u.icon ?? '', nickName: u.nickName ?? '', city: u.city ?? '', job: u.job ?? '', sign: u.sign ?? '', studyCount }
-    })
-    .filter((t): t is NonNullable<typeof t> => !!t)
-  const { pageNum, pageSize } = pageOf(form)
-  return { recordList: teachers.slice(pageNum * pageSize, (pageNum + 1) * pageSize), recordCount: teachers.length }
 }
 
 // ---- collections and the purchase state -------------------------------------------
@@ -354,6 +338,13 @@ const uploadedSize: ActionHandler = (ctx) => {
   return row?.received ?? 0
 }
 
+/** The upload name as it may stand at the end of an address: its last part, only letters, digits, "_", "-" and ".". */
+function shownName(fileName: string | undefined): string {
+  const last = String(fileName ?? '').split(/[/\\]/).pop() ?? ''
+  const name = [...last.replace(/[^\p{L}\p{N}_.-]/gu, '_')].slice(-100).join('')
+  return /[\p{L}\p{N}]/u.test(name) ? name : 'video.mp4'
+}
+
 const doUpload: ActionHandler = (ctx) => {
   const keys = uploadKeys(ctx)
   if (typeof keys === 'string') return new StatusReply(400, refuse(keys))
@@ -384,7 +375,8 @@ const doUpload: ActionHandler = (ctx) => {
   renameSync(row.file, finalFile)
   db.prepare('DELETE FROM video_uploads WHERE key = ?').run(keys.key)
   const video = insertRecord(ctx.db, 'videos', { userid: keys.userid, articleId: keys.article.id, file: finalFile, size: statSync(finalFile).size, videosSrc: '' })
-  const videosSrc = `videos_getVideosStream.action?videosid=${video.id}`
+  // the address ends in the upload's own name, the name a section editor shows for it
+  const videosSrc = `videos_getVideosStream.action?videosid=${video.id}&file=videos/${shownName(ctx.form.fileName)}`
   updateRecord(ctx.db, 'videos', video.id, { videosSrc })
   return { success: 'success', data: { id: video.id, videosSrc } }
 }
@@ -415,7 +407,6 @@ registerActions({
     articleCount: given(form.id) ? listRecords(db, 'article', { authorid: form.id, status: PUBLIC }, { pageNum: 0, pageSize: 1 }).recordCount : 0,
   }),
   dictionary_lxjhList: () => CATEGORIES,
-  shareTrain_teacherList: teacherList,
   need_hotNeed: ({ db, form }) => {
     const hot = listRecords(db, 'need', {}, { pageNum: 0, pageSize: pageOf(form).pageSize }, { field: 'readCount', desc: true, numeric: true })
     const recordList = hot.recordList.map((n) => {

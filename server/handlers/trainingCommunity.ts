@@ -25,6 +25,8 @@ function paged<T>(rows: T[], form: Form) {
   return { recordList: rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize), recordCount: rows.length }
 }
 
+const PUBLIC_COURSE = { oneOf: ['0', '1'] }
+
 // ---- follows and pupils -------------------------------------------------------------
 
 function followOf(db: Database, follower: unknown, followed: unknown) {
@@ -106,17 +108,37 @@ const count = (db: Database, entity: string, filter: RecordFilter) => listRecord
 export function memberExtras(db: Database, viewer: number | undefined, member: number): Record<string, unknown> {
   let studyCount = 0
   for (const a of listRecords(db, 'article', { authorid: String(member) }).recordList) studyCount += num(a.buyCount)
+  return { ...relationTo(db, viewer, member), studyCount }
+}
+
+/** Whether the viewer follows the member, and the state of the viewer's pupil request to them ("0" none). */
+function relationTo(db: Database, viewer: number | undefined, member: number) {
   const request = viewer === undefined ? undefined : pupilRequest(db, viewer, member)
   return {
     followType: viewer !== undefined && followOf(db, viewer, member) ? '1' : '0',
     teacherType: request ? String(num(request.isnotagree) + 1) : '0',
-    studyCount,
   }
 }
 
-// ---- member courses -----------------------------------------------------------------
+/** Authors of public courses, most studied first, each with the viewer's relation to them. */
+const teacherList: ActionHandler = (ctx) => {
+  const studied = new Map<number, number>()
+  for (const a of listRecords(ctx.db, 'article', { status: PUBLIC_COURSE }).recordList) {
+    const id = num(a.authorid)
+    studied.set(id, (studied.get(id) ?? 0) + num(a.buyCount))
+  }
+  const ids = [...studied.entries()].sort((x, y) => y[1] - x[1] || x[0] - y[0]).map(([id]) => id)
+  const page = paged(ids, ctx.form)
+  const recordList = page.recordList
+    .map((id) => {
+      const card = userCard(ctx.db, id)
+      return card && { ...card, ...relationTo(ctx.db, ctx.userId, id), studyCount: studied.get(id) ?? 0 }
+    })
+    .filter((t) => !!t)
+  return { recordList, recordCount: page.recordCount }
+}
 
-const PUBLIC_COURSE = { oneOf: ['0', '1'] }
+// ---- member courses -----------------------------------------------------------------
 
 function studiedCourses(db: Database, member: string): StoredRecord[] {
   const orders = listRecords(db, 'order', { userid: member, orderState: { oneOf: ['1', '5'] } }).recordList
@@ -207,10 +229,19 @@ const needAdd: ActionHandler = (ctx) => {
   return { success: 'success', id: n.id }
 }
 
+/** A member's first read of a question or post: later reads, and visitors', count no view. */
+function firstRead(db: Database, kind: 'need' | 'vQuestion', id: number, viewer: number | undefined): boolean {
+  if (viewer === undefined) return false
+  const key = { kind, objectId: String(id), userid: String(viewer) }
+  if (findRecord(db, 'readBy', key)) return false
+  insertRecord(db, 'readBy', key)
+  return true
+}
+
 const needById: ActionHandler = (ctx) => {
   const n = getRecord(ctx.db, 'need', ctx.form.id)
   if (!n) return {}
-  const read = updateRecord(ctx.db, 'need', n.id, { readCount: num(n.readCount) + 1 })!
+  const read = firstRead(ctx.db, 'need', n.id, ctx.userId) ? updateRecord(ctx.db, 'need', n.id, { readCount: num(n.readCount) + 1 })! : n
   return { need: presentNeed(ctx.db, read, ctx.userId) }
 }
 
@@ -308,6 +339,7 @@ function sectionName(db: Database, id: unknown): string {
 function presentPost(db: Database, q: StoredRecord) {
   return {
     ...q,
+    createTime: q.createTime ?? q.createdate,
     user: userCard(db, q.userid),
     courseName: sectionName(db, q.courseId),
     questiontitle: q.qustiontitle ?? '',
@@ -384,7 +416,7 @@ const thread: ActionHandler = (ctx) => {
   const { db } = ctx
   const q = getRecord(db, 'vQuestion', ctx.form.questionId)
   if (!q || String(q.questiontype) === '1') return {}
-  const seen = updateRecord(db, 'vQuestion', q.id, { browseCount: num(q.browseCount) + 1 })!
+  const seen = firstRead(db, 'vQuestion', q.id, ctx.userId) ? updateRecord(db, 'vQuestion', q.id, { browseCount: num(q.browseCount) + 1 })! : q
   const chapter = getRecord(db, 'courseChapters', q.chaptersId)
   const all = listRecords(db, 'vanswer', { rootId: String(q.id) }, undefined, OLDEST_FIRST).recordList
   const vanswerList = all
@@ -457,6 +489,7 @@ registerActions(
     shareTrain_follow: follow,
     shareTrain_cancleFollow: unfollow,
     shareTrain_teacher: askTeacher,
+    shareTrain_teacherList: teacherList,
     shareTrain_cancleTeacher: leaveTeacher,
     shitu_isNotAgree: answerPupil,
     follow_list: ({ db, form }) => followRows(db, { userid: String(form.id ?? '') }, 'followId', form),

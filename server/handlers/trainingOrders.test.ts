@@ -39,7 +39,10 @@ async function unpaid(learner: string, author: string, price = 30) {
   return { courseId: id, order }
 }
 
-const markPaid = (learner: string, id: unknown) => as(Number(learner)).get(`order_orderPay.action?userid=${learner}&ids=${id}&callback=cb1&_=1`).then(async (r) => JSON.parse((await r.text()).slice(4, -2)))
+const markPaid = (learner: string, id: unknown) =>
+  as(Number(learner))
+    .get('order_orderPay.action?callback=cb1&_=1', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `userid=${learner}&ids=${id}` })
+    .then(async (r) => JSON.parse((await r.text()).slice(4, -2)))
 
 describe('course orders', () => {
   it('turns a cart entry into an unpaid order that names its seller, price and course, and leaves the cart', async () => {

@@ -15,8 +15,14 @@ async function listReply<T>(pending: Promise<Reply<unknown>>): Promise<Outcome<T
   return Array.isArray(reply) ? { ok: true, reply: reply as T[] } : { ok: false, reply }
 }
 
+/** A callback-wrapped read. */
 export function wrapped(action: string, form?: CallbackForm) {
   return callbackRequest(`${GLOBAL.serverSrc}${action}.action`, form)
+}
+
+/** A callback-wrapped change: posted, since the server runs no change for a GET. */
+export function wrappedChange(action: string, form?: CallbackForm) {
+  return callbackRequest(`${GLOBAL.serverSrc}${action}.action`, form, { method: 'POST' })
 }
 
 // ---- courses --------------------------------------------------------------------
@@ -41,8 +47,11 @@ export function courseById(id: Id, userid?: Id) {
   return outcome(call<Course>('article_selectArticleById', form), (r) => r.id != null)
 }
 
-export function courseCount(id: Id) {
-  return outcome(call<{ articleCount?: number }>('article_articleCount', { id }), (r) => r.articleCount != null)
+/** A member's course count; the relation lists send the viewer as `userid` too. */
+export function courseCount(id: Id, userid?: Id) {
+  const form: Form = { id }
+  if (userid !== undefined) form.userid = userid
+  return outcome(call<{ articleCount?: number }>('article_articleCount', form), (r) => r.articleCount != null)
 }
 
 /** The category tree: a form post for publishing, callback-wrapped for the search. */

@@ -1,7 +1,8 @@
 import { GLOBAL } from '../global'
 import { toast } from '../ui'
-import { blocking } from '../busy'
+import { inFlight } from '../busy'
 import defaultAvatar from '@/assets/avatar.svg'
+import { storedFileUrl } from '../storedFiles'
 
 export const PICTURE_TYPE_TEXT = '请上传png，jpg，jpeg格式的图片'
 
@@ -20,9 +21,13 @@ export function pictureRefusal(file: { type: string; size: number }, maxKb: numb
 export type UploadResult = { status: 'stored'; path: string } | { status: 'empty' } | { status: 'failed' }
 
 /** Post one file as the multipart field `upload` and tell a reply without `data` from a failed post. */
-export async function uploadFileResult(file: Blob, action = 'upload_uploadFile', fileName?: string): Promise<UploadResult> {
+export function uploadFileResult(file: Blob, action = 'upload_uploadFile', fileName?: string): Promise<UploadResult> {
   const body = new FormData()
   body.append('upload', file, fileName ?? (file as File).name ?? 'file')
+  return inFlight(postFile(action, body))
+}
+
+async function postFile(action: string, body: FormData): Promise<UploadResult> {
   try {
     const res = await fetch(`${GLOBAL.serverSrc}${action}.action`, { method: 'POST', body, credentials: 'include' })
     if (!res.ok) return { status: 'failed' }
@@ -40,14 +45,14 @@ export async function uploadFile(file: Blob, action = 'upload_uploadFile', fileN
   return r.status === 'stored' ? r.path : undefined
 }
 
-/** A stored path as an address on the server. */
-export function fileUrl(path: string | undefined | null): string {
-  return path ? `${GLOBAL.serverSrc}${path}` : ''
+/** A stored path as an address on the server; empty for a path that names no stored file. */
+export function fileUrl(path: unknown): string {
+  return storedFileUrl(path)
 }
 
-/** A person's picture on the server, or the default picture while they have none. */
-export function avatarUrl(path: string | undefined | null): string {
-  return path ? fileUrl(path) : defaultAvatar
+/** A person's picture on the server, or the default picture while they have none (or a path that is none). */
+export function avatarUrl(path: unknown): string {
+  return fileUrl(path) || defaultAvatar
 }
 
 /** A download link for a stored path, the path encoded. */
