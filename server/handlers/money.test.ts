@@ -246,7 +246,10 @@ async function course(author: number, price: number) {
   if (Number(r.success) > 0) world.courses.push({ id: String(r.success), author })
 }
 
-const markPaid = (u: number, id: unknown) => as(u).get(`order_orderPay.action?userid=${u}&ids=${id}&callback=cb1&_=1`).then(async (r) => JSON.parse((await r.text()).slice(4, -2)))
+const markPaid = (u: number, id: unknown) =>
+  as(u)
+    .get('order_orderPay.action?callback=cb1&_=1', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `userid=${u}&ids=${id}` })
+    .then(async (r) => JSON.parse((await r.text()).slice(4, -2)))
 
 /** A course bought from the order screen (buy now) or the cart: its debit under the order's number, then the mark. */
 async function buy(u: number, c: Course, viaCart: boolean, times: number) {
