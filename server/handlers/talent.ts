@@ -3,7 +3,8 @@ import { registerActions, type ActionHandler } from '../actions'
 import type { Database } from '../db'
 import { findRecord, getRecord, insertRecord, listRecords, pageOf, type RecordFilter, type StoredRecord } from '../generic'
 import { registerSeed } from '../seed'
-import { publicHead } from './resume'
+import { headSeenBy } from './resume'
+import { publicFilter } from '../visibility'
 import { given, same } from '../values'
 
 // The company side's view of job seekers: the talent search over resume heads, the user's
@@ -33,15 +34,15 @@ function intersect(a: Set<string> | undefined, b: Set<string> | undefined): Set<
 }
 
 /** A candidate card: the public resume head with its job intention and first education entry. */
-function candidate(db: Database, head: StoredRecord) {
+function candidate(db: Database, head: StoredRecord, asker: number) {
   const userid = String(head.userid)
   const jobIntension = findRecord(db, 'jobIntension', { userid })
   const educationExperience = listRecords(db, 'educationExperience', { userid }, { pageNum: 0, pageSize: 1 }, OLDEST_FIRST).recordList[0]
-  return { ...publicHead(head), ...(jobIntension ? { jobIntension } : {}), ...(educationExperience ? { educationExperience } : {}) }
+  return { ...headSeenBy(db, head, asker), ...(jobIntension ? { jobIntension } : {}), ...(educationExperience ? { educationExperience } : {}) }
 }
 
 const talentList: ActionHandler = (ctx) => {
-  requireUser(ctx)
+  const me = requireUser(ctx)
   const { db, form } = ctx
   const intention: RecordFilter = {}
   if (narrows(form.jobpay)) intention.jobpay = form.jobpay
@@ -50,9 +51,9 @@ const talentList: ActionHandler = (ctx) => {
   const byDegree = narrows(form.degree) ? ownersWhere(db, 'educationExperience', { degree: form.degree }) : undefined
   const owners = intersect(byIntention, byDegree)
   // a head its owner hid ("1") is not offered to companies
-  const shown: RecordFilter[] = ['0', ''].map((hidetype) => ({ hidetype, ...(owners ? { userid: { oneOf: [...owners] } } : {}) }))
+  const shown: RecordFilter = { ...publicFilter('personalInformation'), ...(owners ? { userid: { oneOf: [...owners] } } : {}) }
   const { recordList, recordCount } = listRecords(db, 'personalInformation', shown, pageOf(form), { field: 'updatetime', numeric: true, desc: true })
-  return { recordList: recordList.map((h) => candidate(db, h)), recordCount }
+  return { recordList: recordList.map((h) => candidate(db, h, me)), recordCount }
 }
 
 registerActions(

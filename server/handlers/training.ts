@@ -17,6 +17,7 @@ import {
 } from '../generic'
 import { registerSeed, SEED_USER_IDS } from '../seed'
 import { given, same } from '../values'
+import { publicFilter, visibleList, visibleTo } from '../visibility'
 export { given, same }
 
 // Training: courses of chapters and sections, the category tree, collections, the purchase
@@ -80,15 +81,16 @@ function knownCategories(joined: string | undefined): number[] {
 
 // ---- courses ----------------------------------------------------------------------
 
-// Review states: 0 in review, 1 approved, 2 refused. The public lists show every course not refused.
-const PUBLIC = { oneOf: ['0', '1'] }
+// Review states: 0 in review, 1 approved, 2 refused. The public lists show every course not refused (entities.ts).
 
 export function chaptersOf(db: Database, articleId: unknown): StoredRecord[] {
   return listRecords(db, 'courseChapters', { articleId: String(articleId) }, undefined, OLDEST_FIRST).recordList
 }
 
-export function sectionsOf(db: Database, chapterId: unknown): StoredRecord[] {
-  return listRecords(db, 'course', { courseChaptesId: String(chapterId) }, undefined, OLDEST_FIRST).recordList.map((s) => {
+/** A chapter's sections as the asker may read them: content and attachments for the author and learners only. */
+export function sectionsOf(db: Database, chapterId: unknown, asker: string | undefined): StoredRecord[] {
+  const sections = listRecords(db, 'course', { courseChaptesId: String(chapterId) }, undefined, OLDEST_FIRST).recordList
+  return visibleList(db, 'course', sections, asker).map((s) => {
     const { videosid, videosSrc, ...rest } = s
     return videosid ? { ...rest, videos: { id: num(videosid), videosSrc } } : rest
   })
@@ -107,12 +109,15 @@ export function isAuthor(a: StoredRecord | undefined, userid: string | undefined
 
 export const isFree = (a: StoredRecord) => num(a.readmoney) <= 0
 
-const articleList: ActionHandler = ({ db, form }) => {
+const articleList: ActionHandler = (ctx) => {
+  const { db, form } = ctx
   const page = pageOf(form)
+  // every review state only in the author's own list; another author's is the public one
   if (given(form.authorid) && form.my === '1') {
-    return rows(listRecords(db, 'article', { authorid: form.authorid }, page))
+    const own = same(form.authorid, asker(ctx))
+    return rows(listRecords(db, 'article', { authorid: form.authorid, ...(own ? {} : publicFilter('article')) }, page))
   }
-  const filter: RecordFilter = { status: PUBLIC }
+  const filter: RecordFilter = publicFilter('article')
   if (given(form.positionstatus)) filter.positionstatus = form.positionstatus
   if (given(form.articleType)) filter.typeKey = { contains: `,${form.articleType.trim()},` }
   if (given(form.title)) filter.title = { contains: form.title.trim() }
@@ -190,10 +195,12 @@ const articleUpdate: ActionHandler = (ctx) => {
   return { success: 'success' }
 }
 
-const articleById: ActionHandler = ({ db, form }) => {
-  const a = getRecord(db, 'article', form.id)
+const articleById: ActionHandler = (ctx) => {
+  const { db, form } = ctx
+  const found = getRecord(db, 'article', form.id)
+  const a = found && visibleTo(db, 'article', found, asker(ctx))
   if (!a) return {}
-  const courseChaptersList = chaptersOf(db, a.id).map((c) => ({ ...c, courseList: sectionsOf(db, c.id) }))
+  const courseChaptersList = chaptersOf(db, a.id).map((c) => ({ ...c, courseList: sectionsOf(db, c.id, asker(ctx)) }))
   const collected = given(form.userid) && findRecord(db, 'collection', { userid: form.userid, collectionType: '0', objectId: String(a.id) })
   return { ...present(a), courseChaptersList, collectionType: collected ? 1 : 0 }
 }
@@ -404,7 +411,7 @@ registerActions({
   article_add: articleAdd,
   article_update: articleUpdate,
   article_articleCount: ({ db, form }) => ({
-    articleCount: given(form.id) ? listRecords(db, 'article', { authorid: form.id, status: PUBLIC }, { pageNum: 0, pageSize: 1 }).recordCount : 0,
+    articleCount: given(form.id) ? listRecords(db, 'article', { authorid: form.id, ...publicFilter('article') }, { pageNum: 0, pageSize: 1 }).recordCount : 0,
   }),
   dictionary_lxjhList: () => CATEGORIES,
   need_hotNeed: ({ db, form }) => {
@@ -420,7 +427,7 @@ registerActions({
   courseChapters_list: ({ db, form }) => (given(form.articleId) ? chaptersOf(db, form.articleId) : []),
   courseChapters_add: (ctx) => saveChapter(ctx, false),
   courseChapters_update: (ctx) => saveChapter(ctx, true),
-  course_list: ({ db, form }) => (given(form.courseChaptesId) ? sectionsOf(db, form.courseChaptesId) : []),
+  course_list: (ctx) => (given(ctx.form.courseChaptesId) ? sectionsOf(ctx.db, ctx.form.courseChaptesId, asker(ctx)) : []),
   course_add: (ctx) => saveSection(ctx, false),
   course_update: (ctx) => saveSection(ctx, true),
   videos_getUploadedSize: uploadedSize,
