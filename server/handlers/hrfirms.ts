@@ -4,6 +4,7 @@ import { extendActions, registerActions, type ActionContext, type ActionHandler 
 import { deleteRecords, entityFields, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
 import { withoutPrivate } from '../entities'
 import type { Database } from '../db'
+import { fileRefusal, SAVED_FIELDS } from '../saved'
 import { registerSeed } from '../seed'
 import { needSeenBy } from './hragency'
 
@@ -18,11 +19,7 @@ const given = (v: unknown) => v != null && String(v).trim() !== ''
 // ---- firms ----
 
 /** Fields a firm's owner writes; the certification and the owner are the server's. */
-const FIRM_FIELDS = [
-  'firmpeople', 'firmname', 'firmphone', 'firmemail', 'firmrzcertificate', 'firmcertificate', 'firmlogo', 'firmcreatetime',
-  'firmprovince', 'firmcity', 'firmarea', 'firmaddress', 'firmsize', 'firmdesc',
-  'isdfgz', 'dfgztc', 'isdssb', 'dssbtc', 'dssbdown', 'dssbup', 'dssbbl', 'isdlzp', 'dlzptc', 'isdjgjj', 'djgjjtc', 'djgjjdown', 'djgjjup', 'djgjjbl',
-]
+const FIRM_FIELDS = SAVED_FIELDS.rsFrim
 const FIRM_NUMBERS = ['dfgztc', 'dssbtc', 'dssbdown', 'dssbup', 'dssbbl', 'dlzptc', 'djgjjtc', 'djgjjdown', 'djgjjup', 'djgjjbl']
 const FIRM_RATIOS = new Set(['dfgztc', 'dssbtc', 'dssbbl', 'dlzptc', 'djgjjtc', 'djgjjbl'])
 const MAX_DESC = 800
@@ -53,6 +50,8 @@ const saveFirm: ActionHandler = (ctx) => {
     const id = ctx.form['rsFrim.id']
     const current = given(id) ? getRecord(ctx.db, 'rsFrim', id) : firmsOf(ctx, me)[0]
     if (given(id) && (!current || String(current.userid) !== String(me))) return { success: 'error', msg: '企业信息不存在' }
+    const badFile = fileRefusal(ctx, 'rsFrim', fields, current)
+    if (badFile) return { success: 'error', msg: badFile }
     if (current) updateRecord(ctx.db, 'rsFrim', current.id, fields)
     else insertRecord(ctx.db, 'rsFrim', { ...fields, userid: me, isrz: 0, createtime: Date.now() })
     return { success: 'success' }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../testing'
 
-const { post, as, visitor } = useServer()
+const { post, as, visitor, uploadedBy } = useServer()
 
 const need = (owner: string, extra: Record<string, string> = {}) => ({
   'wbNeed.createid': owner,
@@ -109,14 +109,15 @@ describe('services', () => {
 })
 
 describe('real-name certification', () => {
-  const form = { 'wbPersonInfo.userid': '540', 'wbPersonInfo.id': '', 'wbPersonInfo.name': '张三', 'wbPersonInfo.idcard': '110101199003071234', 'wbPersonInfo.cardupurl': 'upload/a.png', 'wbPersonInfo.zfbaccount': 'zs@example.com' }
+  const base = { 'wbPersonInfo.userid': '540', 'wbPersonInfo.id': '', 'wbPersonInfo.name': '张三', 'wbPersonInfo.idcard': '110101199003071234', 'wbPersonInfo.zfbaccount': 'zs@example.com' }
 
   it('is applied for once, unaudited, and read back by its owner only', async () => {
+    const form = { ...base, 'wbPersonInfo.cardupurl': uploadedBy(540, 'a.png') }
     expect((await post('wbPersonInfo_add', { ...form, 'wbPersonInfo.zfbaccount': '' })).success).toBe('error')
     expect((await post('wbPersonInfo_add', form)).success).toBe('success')
     expect((await post('wbPersonInfo_add', form)).success).toBe('error')
     const { wbPersonInfoList } = await post('wbPersonInfo_getAll', { userid: '540' })
-    expect(wbPersonInfoList).toEqual([expect.objectContaining({ name: '张三', cardupurl: 'upload/a.png', auditstatus: 0 })])
+    expect(wbPersonInfoList).toEqual([expect.objectContaining({ name: '张三', cardupurl: form['wbPersonInfo.cardupurl'], auditstatus: 0 })])
     // another member asking for it, by name or not, gets nothing of it
     expect((await as(541).post('wbPersonInfo_getAll', { userid: '540' })).success).toBe('error')
     expect((await as(541).post('wbPersonInfo_getAll', {})).wbPersonInfoList).toEqual([])
