@@ -6,6 +6,9 @@ import type { ActionContext } from './actions'
 // Every save takes its fields through `savedFields`; a new save adds its entity here.
 
 export const SAVED_FIELDS = {
+  // the account (its form sends plain keys) and the complaint form
+  user: ['nickName', 'job', 'jobId', 'city', 'sign', 'icon', 'province', 'cityId', 'area'],
+  complaintAndFeedback: ['type', 'content', 'iconurl', 'phone', 'wx', 'qq'],
   // recruitment
   zpPosition: ['positionname', 'positiontype', 'workcityid', 'workaddress', 'workexperience', 'education', 'salaryrange', 'fl', 'positiondesc', 'worknature', 'skillsrequired', 'positionstatus'],
   company: [
@@ -59,6 +62,8 @@ export type SavedEntity = keyof typeof SAVED_FIELDS
  * path only when its saver uploaded that file, or when the record already holds it.
  */
 export const FILE_FIELDS: Partial<Record<SavedEntity, readonly string[]>> = {
+  user: ['icon'],
+  complaintAndFeedback: ['iconurl'],
   personalInformation: ['icon', 'idcardZ', 'idcardF'],
   certificate: ['icon'],
   company: ['companyTx', 'companyCorporationCardFront', 'companyCorporationCardBack', 'companyPicture', 'yyzzPic'],

@@ -48,6 +48,41 @@ function filterOf(form: Form, keys: string[]): RecordFilter {
   return filter
 }
 
+const chars = (v: unknown) => [...String(v ?? '')].length
+
+/** The first label of an empty field, as the forms word it. */
+function firstEmpty(fields: Fields, labelled: Array<[field: string, label: string]>): string | undefined {
+  const empty = labelled.find(([f]) => !given(String(fields[f] ?? '')))
+  return empty && `${empty[1]}不能为空`
+}
+
+/** What the project forms test before they send, tested again here: the first thing wrong. */
+function projectRefusal(f: Fields): string | undefined {
+  return (
+    firstEmpty(f, [['title', '项目标题'], ['needtype', '项目分类'], ['budget', '项目预算'], ['estimatedtime', '预计开发时间']]) ??
+    (chars(f.title) > 50 ? '项目标题不能超过50个字' : undefined) ??
+    (/^\d+$/.test(String(f.estimatedtime)) ? undefined : '预计开发时间格式有误') ??
+    firstEmpty(f, [['name', '联系人'], ['email', 'Email'], ['needdesc', '项目描述']]) ??
+    (chars(f.needdesc) < 30 || chars(f.needdesc) > 300 ? '项目描述在30-300个字之间' : undefined) ??
+    firstEmpty(f, [['phone', '手机号']])
+  )
+}
+
+/** What the service forms test before they send; the description is measured on its HTML. */
+function serviceRefusal(f: Fields): string | undefined {
+  const between = (v: unknown, min: number, max: number) => chars(v) >= min && chars(v) <= max
+  return (
+    firstEmpty(f, [['title', '服务标题']]) ??
+    (between(f.title, 10, 50) ? undefined : '服务标题长度在10到50个字符') ??
+    firstEmpty(f, [['icon', '服务封面'], ['servicetype', '服务分类'], ['budget', '服务价格']]) ??
+    (['1', '2', '3'].includes(String(Number(f.budget))) ? undefined : '服务价格有误') ??
+    (Number(f.budget) === 1 ? firstEmpty(f, [['price', '价格'], ['unitnum', '价格']]) : undefined) ??
+    firstEmpty(f, [['name', '联系人'], ['email', 'Email'], ['servicedesc', '服务简介']]) ??
+    (between(f.servicedesc, 30, 300) ? undefined : '服务描述在30-300个汉字之间') ??
+    firstEmpty(f, [['phone', '手机号']])
+  )
+}
+
 /**
  * Saves a project or an offer: a new one for the asker, or the asker's own one updated. Only the
  * form's own fields are kept; times, the owner and the review state are the server's.
@@ -56,7 +91,8 @@ function saveOwn(ctx: ActionContext, entity: 'wbNeed' | 'wbService') {
   const { db, form } = ctx
   const user = asker(ctx)
   const fields: Fields = { ...savedFields(form, entity), createid: user, updateid: user, isvaild: '0' }
-  if (!given(String(fields.title ?? ''))) return { success: 'error', msg: '标题不能为空' }
+  const wrong = entity === 'wbNeed' ? projectRefusal(fields) : serviceRefusal(fields)
+  if (wrong) return { success: 'error', msg: wrong }
   const id = form[`${entity}.id`]
   const current = given(id) ? getRecord(db, entity, id) : undefined
   if (given(id) && (!current || !owns(ctx, current, 'updateid'))) return { success: 'error', msg: '记录不存在' }
