@@ -217,6 +217,7 @@ describe('write rules the screens test are the server\'s too', () => {
       })
     expect((await post(buyer, { 'vQuestion.articleId': 999999 })).msg).toBe('课程不存在')
     expect((await post(buyer, { 'vQuestion.courseId': 999999 })).msg).toBe('课程章节不存在')
+    expect((await post(buyer, { 'vQuestion.chaptersId': 999999 })).msg).toBe('课程章节不存在')
     expect(await post(stranger)).toMatchObject({ code: 0, msg: '购买后才能学习该课程' })
     expect((await post(buyer)).code).toBe('1')
     expect((await post(author)).code).toBe('1')

@@ -372,9 +372,11 @@ const postAdd: ActionHandler = (ctx) => {
   // a post belongs to a section of an existing course, and a paid course is discussed by its buyers
   const article = getRecord(ctx.db, 'article', key('articleId'))
   if (!article) return refuse('课程不存在')
-  const chapter = getRecord(ctx.db, 'courseChapters', key('chaptersId'))
-  const section = getRecord(ctx.db, 'course', key('courseId'))
-  if (!chapter || !same(chapter.articleId, article.id) || !section || !same(section.courseChaptesId, chapter.id)) return refuse('课程章节不存在')
+  // a chapter and a section, where named, are the course's own
+  const chapter = given(key('chaptersId')) ? getRecord(ctx.db, 'courseChapters', key('chaptersId')) : undefined
+  const section = given(key('courseId')) ? getRecord(ctx.db, 'course', key('courseId')) : undefined
+  if (given(key('chaptersId')) && !same(chapter?.articleId, article.id)) return refuse('课程章节不存在')
+  if (given(key('courseId')) && (!section || !same(section.articleId, article.id) || (chapter && !same(section.courseChaptesId, chapter.id)))) return refuse('课程章节不存在')
   if (!mayStudy(ctx.db, article, String(me))) return refuse('购买后才能学习该课程')
   insertRecord(ctx.db, 'vQuestion', {
     articleId: key('articleId'),
