@@ -1,9 +1,13 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { CONVENTION_ENTITIES } from './entities'
 import { getRecord, insertRecord, listRecords, updateRecord, type StoredRecord } from './generic'
 import { certifyResume } from './handlers/resume'
 import { NOT_OWN_FILE } from './saved'
 import { useServer } from './testing'
+import { UploadStore } from './uploads'
 
 // The saves as a hostile form would post them: what the server stamps itself is never taken
 // from a form, a record names only its saver's uploads, and the write rules hold without the screens.
@@ -161,6 +165,21 @@ describe('a record names only files its own user uploaded', () => {
     const own = await as(u).post(action, form(u, uploadedBy(u)))
     expect(own.msg).not.toBe(NOT_OWN_FILE)
     expect(JSON.stringify(own)).not.toMatch(/"(?:error|success)":"error"/)
+  })
+
+  it('the upload store remembers who uploaded each path across a restart, and never serves that record', () => {
+    const root = mkdtempSync(join(tmpdir(), 'tessaly-uploaders-'))
+    try {
+      const file = { field: 'upload', filename: 'a.png', contentType: 'image/png', data: Buffer.from('x') }
+      const store = new UploadStore(root)
+      const path = store.save(file, 'upload', 42)
+      const anonymous = store.save(file)
+      const again = new UploadStore(root)
+      expect([again.uploaderOf(path), again.uploaderOf(`/${path}`), again.uploaderOf(anonymous), again.uploaderOf('upload/none.png')]).toEqual([42, 42, undefined, undefined])
+      expect(again.resolve('private/index/uploaders.jsonl')).toBeUndefined()
+    } finally {
+      rmSync(root, { recursive: true, force: true })
+    }
   })
 
   it('a record keeps a file it already holds, whoever uploaded it', async () => {
