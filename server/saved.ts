@@ -3,7 +3,8 @@ import type { ActionContext } from './actions'
 // What a save keeps of its form: for each entity the fields its form writes, and nothing else.
 // Times, audit and certification states, counters and owners are the server's own and are never
 // among them, whatever a form sends (`wbNeed.createdate`, `wbService.auditstatus`, `id2`…).
-// Every save takes its fields through `savedFields`; a new save adds its entity here.
+// Every save that takes a form's `<entity>.<field>` keys takes them from these lists (through
+// `savedFields`, or the list itself where a form always sends every field); a new save adds its entity here.
 
 export const SAVED_FIELDS = {
   // the account (its form sends plain keys) and the complaint form
@@ -59,7 +60,8 @@ export type SavedEntity = keyof typeof SAVED_FIELDS
 
 /**
  * Fields that hold a stored file's path (pictures, attachments, contracts). A save takes such a
- * path only when its saver uploaded that file, or when the record already holds it.
+ * path only when its saver uploaded that file, or when the record already holds it. Saves with
+ * keys of their own (a course's cover and attachments, a contract) check theirs with `mayReferTo`.
  */
 export const FILE_FIELDS: Partial<Record<SavedEntity, readonly string[]>> = {
   user: ['icon'],
@@ -76,7 +78,7 @@ export const FILE_FIELDS: Partial<Record<SavedEntity, readonly string[]>> = {
 }
 
 // Names that are the server's wherever they appear: times, audit and certification states, counters.
-const SERVER_SET = /^(?:(?:create|update|add|audit|pay|buy)[_]?(?:date|time)|created|updated|.*audit.*|.*state|.*count|.*sum|isrz|margin|marginstatus|status)$/i
+const SERVER_SET = /^(?:(?:create|update|add|audit|pay|buy)_?(?:date|time)|created|updated|.*audit.*|.*state|.*count|.*sum|isrz|margin|marginstatus|status)$/i
 
 /** Whether a field is one only the server sets (a save without a list of its own drops these). */
 export const isServerSet = (field: string): boolean => SERVER_SET.test(field)
