@@ -203,7 +203,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const stored = uploads.resolve(path)
     if (stored) {
       // a file of a record goes only to those who may read that record's field
-      if (!mayHaveFile(db, path, sessionUserOf(db, cookieValue(req, SESSION_COOKIE)))) return sendText(res, 403, '无权查看该文件')
+      if (!mayHaveFile(db, uploads, path, sessionUserOf(db, cookieValue(req, SESSION_COOKIE)))) return sendText(res, 403, '无权查看该文件')
       return sendStoredFile(req, res, stored)
     }
     // history routes of the app ("/recruitment/job_details") have no extension

@@ -68,7 +68,7 @@ export interface VisibilityRule {
   /** The fields naming the owner's user id (a record may name it under one of several). */
   owner: readonly string[]
   /** The states in which the record is public (equal texts, or one of a list); absent: always public. */
-  publicWhen?: Record<string, string | { oneOf: string[] }>
+  publicWhen?: Record<string, string | { oneOf: string[] }> | 'never'
   /** Who else reads the record while it is not public. */
   readers?: readonly Reader[]
   /** Fields only these readers get, whatever the state. */
@@ -95,8 +95,9 @@ const hrNeed = (owner: string, ordertype: string, deposit: boolean): VisibilityR
   // a need is published once its deposit is paid; payroll needs owe none
   ...(deposit ? { publicWhen: { marginStatus: '0' } } : {}),
   readers: PARTIES,
-  fields: { photourl: OWNER },
-  files: ['photourl'],
+  // the insured person's ID card and photo: the need's owner only
+  fields: { photourl: OWNER, idcardfront: OWNER, idcardverso: OWNER },
+  files: ['photourl', 'idcardfront', 'idcardverso'],
   party: firmOfOrder(ordertype),
 })
 
@@ -120,6 +121,12 @@ export const VISIBILITY: Readonly<Record<string, VisibilityRule>> = {
   rsGjj: hrNeed('userid', '1', true),
   rsXinZi: hrNeed('createId', '2', false),
   rsZhaoPin: hrNeed('createId', '3', true),
+  // a recruiting company: the representative's ID number and card, and the licence, to its owner
+  company: {
+    owner: ['companyUserId', 'userid'],
+    fields: { companyCorporationCard: OWNER, companyCorporationCardFront: OWNER, companyCorporationCardBack: OWNER, yyzzPic: OWNER },
+    files: ['companyCorporationCardFront', 'companyCorporationCardBack', 'yyzzPic'],
+  },
   rsFrim: {
     owner: ['userid'],
     fields: { firmrzcertificate: OWNER, firmcertificate: OWNER },
@@ -128,6 +135,7 @@ export const VISIBILITY: Readonly<Record<string, VisibilityRule>> = {
   // an HR order, its contract and its entry notices: the customer and the firm
   rsOrder: {
     owner: ['needuserid', 'userId'],
+    publicWhen: 'never',
     readers: PARTIES,
     files: ['contract.needcontracturl', 'contract.frimcontracturl', 'notices'],
     party: (_q, order, me) => same(order.storeuserid, me),
@@ -149,10 +157,11 @@ export const VISIBILITY: Readonly<Record<string, VisibilityRule>> = {
       return bids.some((b) => same(q.get('lhyhneed', b.lhyhneedId)?.userid, me))
     },
   },
-  wbPersonInfo: { owner: ['userid'], readers: OWNER, files: ['cardupurl'] },
+  wbPersonInfo: { owner: ['userid'], publicWhen: 'never', files: ['cardupurl'] },
   // flexible-employment activity: a user's own; the publisher of a need sees the bids on it
   record: {
     owner: ['userId'],
+    publicWhen: 'never',
     readers: PARTIES,
     party: (q, r, me) => String(r.recordType) === '3' && same(q.get('lhyhneed', r.lhyhneedId)?.userid, me),
   },

@@ -1,5 +1,6 @@
 import type { Database } from './db'
 import { VISIBILITY, withoutPrivate, type Lookup, type Reader, type VisibilityRule } from './entities'
+import type { UploadStore } from './uploads'
 import { findRecord, getRecord, listRecords, type RecordFilter, type StoredRecord } from './generic'
 
 // Applies the rules of entities.ts: what of a stored record the asker may read, which states of
@@ -28,12 +29,15 @@ const text = (v: unknown) => (v == null ? '' : String(v))
 export function isPublic(entity: string, record: Rec): boolean {
   const when = ruleOf(entity).publicWhen
   if (!when) return true
+  if (when === 'never') return false
   return Object.entries(when).every(([f, test]) => (typeof test === 'string' ? text(record[f]) === test : test.oneOf.includes(text(record[f]))))
 }
 
 /** The filter a public list adds so that it holds public records only. */
 export function publicFilter(entity: string): RecordFilter {
-  return { ...(ruleOf(entity).publicWhen ?? {}) }
+  const when = ruleOf(entity).publicWhen
+  if (when === 'never') throw new Error(`${entity} has no public list`)
+  return { ...(when ?? {}) }
 }
 
 /** Who the asker is to the record, each relation asked only when a rule needs it. */
@@ -113,13 +117,15 @@ function valueAt(record: Rec, dotted: string): unknown {
 const FILE_ENTITIES = Object.entries(VISIBILITY).filter(([, r]) => r.files?.length)
 
 /**
- * Whether the asker may have a stored file: a file that a rule's file field of some record names
- * goes only to those who may read that field of that record; any other stored file (a logo, an
- * avatar, a cover) is public.
+ * Whether the asker may have a stored file: its uploader always; a file that a rule's file field
+ * of some record names only to those who may read that field of that record; any other stored
+ * file (a logo, an avatar, a cover) to anyone.
  */
-export function mayHaveFile(db: Database, stored: string, asker: Asker): boolean {
+export function mayHaveFile(db: Database, uploads: UploadStore, stored: string, asker: Asker): boolean {
   const path = stored.replace(/^\/+/, '')
   if (!path) return false
+  const uploader = uploads.uploaderOf(path)
+  if (asker !== undefined && uploader !== undefined && String(uploader) === String(asker)) return true
   const names = FILE_ENTITIES.map(([e]) => e)
   const rows = db
     .prepare(`SELECT id, data, entity FROM records WHERE entity IN (${names.map(() => '?').join(', ')}) AND instr(data, ?) > 0`)

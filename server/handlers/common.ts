@@ -48,6 +48,6 @@ registerActions({
     const stored = form.urlStr || form.path
     const file = stored ? uploads.resolve(stored) : undefined
     if (!file) return new StatusReply(404, { error: 'error', msg: '文件不存在' })
-    return mayHaveFile(db, stored, userId) ? new FileReply(file, basename(file)) : new StatusReply(403, refusal('无权下载该文件'))
+    return mayHaveFile(db, uploads, stored, userId) ? new FileReply(file, basename(file)) : new StatusReply(403, refusal('无权下载该文件'))
   },
 })
