@@ -90,6 +90,13 @@ const firmOfOrder =
   (q, need, me) =>
     !!q.find('rsOrder', { needid: String(need.id), ordertype, storeuserid: me })
 
+/** Who studies a course: its author, anyone for a free one, the buyers of a paid one (order paid or evaluated). */
+export function studies(q: Lookup, article: Record<string, unknown>, me: string): boolean {
+  if (same(article.authorid, me) || !(Number(article.readmoney) > 0)) return true
+  const order = q.find('order', { userid: me, articleId: String(article.id) })
+  return !!order && ['1', '5'].includes(String(order.orderState))
+}
+
 const hrNeed = (owner: string, ordertype: string, deposit: boolean): VisibilityRule => ({
   owner: [owner],
   // a need is published once its deposit is paid; payroll needs owe none
@@ -111,10 +118,7 @@ export const VISIBILITY: Readonly<Record<string, VisibilityRule>> = {
     files: ['coursefilepath'],
     buyer: (q, section, me) => {
       const a = q.get('article', section.articleId)
-      if (!a) return false
-      if (same(a.authorid, me) || !(Number(a.readmoney) > 0)) return true
-      const order = q.find('order', { userid: me, articleId: String(a.id) })
-      return !!order && ['1', '5'].includes(String(order.orderState))
+      return !!a && studies(q, a, me)
     },
   },
   rsSb: hrNeed('userid', '0', true),

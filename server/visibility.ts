@@ -9,7 +9,8 @@ import { findRecord, getRecord, listRecords, type RecordFilter, type StoredRecor
 type Rec = Record<string, unknown>
 type Asker = number | string | undefined
 
-function lookup(db: Database): Lookup {
+/** The rules' view of the database. */
+export function lookup(db: Database): Lookup {
   return {
     get: (entity, id) => getRecord(db, entity, id),
     find: (entity, fields) => findRecord(db, entity, fields),

@@ -18,7 +18,8 @@ import {
 import { mayReferTo, NOT_OWN_FILE } from '../saved'
 import { registerSeed, SEED_USER_IDS } from '../seed'
 import { given, same } from '../values'
-import { publicFilter, visibleList, visibleTo } from '../visibility'
+import { studies } from '../entities'
+import { lookup, publicFilter, visibleList, visibleTo } from '../visibility'
 export { given, same }
 
 // Training: courses of chapters and sections, the category tree, collections, the purchase
@@ -395,10 +396,7 @@ const doUpload: ActionHandler = (ctx) => {
 
 /** Who may study a course: its author, anyone for a free course, the buyers of a paid one. */
 export function mayStudy(db: Database, a: StoredRecord, userid: string | undefined): boolean {
-  if (isAuthor(a, userid) || isFree(a)) return true
-  if (!userid) return false
-  const order = orderOf(db, userid, a.id)
-  return !!order && [1, 5].includes(num(order.orderState))
+  return userid === undefined ? isFree(a) : studies(lookup(db), a, userid)
 }
 
 /** Who may watch: the uploader always, and whoever may study the course. */

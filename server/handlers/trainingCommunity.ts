@@ -5,6 +5,7 @@ import { dictionary } from '../dictionaries'
 import { deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
 import { CATEGORIES, decoded, mayStudy } from './training'
 import { given, same } from '../values'
+import { publicFilter } from '../visibility'
 
 // The people and the talk of training: follows, master/pupil requests, the bounty question board
 // with answers, votes and adoption, and the comments and questions on course sections.
@@ -24,8 +25,6 @@ function paged<T>(rows: T[], form: Form) {
   const { pageNum, pageSize } = pageOf(form)
   return { recordList: rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize), recordCount: rows.length }
 }
-
-const PUBLIC_COURSE = { oneOf: ['0', '1'] }
 
 // ---- follows and pupils -------------------------------------------------------------
 
@@ -123,7 +122,7 @@ function relationTo(db: Database, viewer: number | undefined, member: number) {
 /** Authors of public courses, most studied first, each with the viewer's relation to them. */
 const teacherList: ActionHandler = (ctx) => {
   const studied = new Map<number, number>()
-  for (const a of listRecords(ctx.db, 'article', { status: PUBLIC_COURSE }).recordList) {
+  for (const a of listRecords(ctx.db, 'article', publicFilter('article')).recordList) {
     const id = num(a.authorid)
     studied.set(id, (studied.get(id) ?? 0) + num(a.buyCount))
   }
@@ -515,7 +514,7 @@ registerActions(
 
     // a member's published courses come as one list in the first element of recordList
     article_getarticleList: ({ db, form }) => {
-      const p = listRecords(db, 'article', { authorid: String(form.authorid ?? ''), status: PUBLIC_COURSE }, pageOf(form))
+      const p = listRecords(db, 'article', { authorid: String(form.authorid ?? ''), ...publicFilter('article') }, pageOf(form))
       return { recordList: [p.recordList], recordCount: p.recordCount }
     },
     article_myStudy: ({ db, form }) => paged(studiedCourses(db, String(form.id ?? '')), form),
