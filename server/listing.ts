@@ -68,6 +68,15 @@ export function fieldSql(field: string): string {
   return `CAST(json_extract(data, '$."${field}"') AS TEXT)`
 }
 
+/** A field's value as a number the way `Number()` reads it, 0 for what is none (an empty text, a word, nothing). */
+export function numberSql(field: string): string {
+  if (!FIELD_NAME.test(field)) throw new Error(`bad field name: ${field}`)
+  const path = `'$."${field}"'`
+  const text = `trim(json_extract(data, ${path}))`
+  return `(CASE json_type(data, ${path}) WHEN 'integer' THEN json_extract(data, ${path}) WHEN 'real' THEN json_extract(data, ${path}) WHEN 'true' THEN 1
+    WHEN 'text' THEN (CASE WHEN ${text} <> '' AND ${text} NOT GLOB '*[^0-9.eE+-]*' THEN CAST(${text} AS NUMERIC) ELSE 0 END) ELSE 0 END)`
+}
+
 function literal(v: string | number): string {
   if (typeof v === 'number') {
     if (!Number.isFinite(v)) throw new Error(`bad literal: ${v}`)

@@ -15,6 +15,7 @@ import {
   type RecordFilter,
   type StoredRecord,
 } from '../generic'
+import { fieldSql, listIndex, numberSql, statement } from '../listing'
 import { registerSeed, SEED_USER_IDS } from '../seed'
 import { given, same } from '../values'
 export { given, same }
@@ -81,7 +82,20 @@ function knownCategories(joined: string | undefined): number[] {
 // ---- courses ----------------------------------------------------------------------
 
 // Review states: 0 in review, 1 approved, 2 refused. The public lists show every course not refused.
-const PUBLIC = { oneOf: ['0', '1'] }
+export const PUBLIC = { anyOf: ['0', '1'] } as const
+const PUBLIC_STATE = { field: 'status', anyOf: PUBLIC.anyOf }
+const MOST_READ = { field: 'readcount', desc: true, numeric: true }
+
+// the public lists (all, the home's shown ones, the related ones most read first), an author's own and published ones
+listIndex('article', [PUBLIC_STATE])
+listIndex('article', [PUBLIC_STATE, 'positionstatus'])
+listIndex('article', [PUBLIC_STATE], MOST_READ)
+listIndex('article', ['authorid'])
+listIndex('article', ['authorid', PUBLIC_STATE])
+listIndex('courseChapters', ['articleId'], OLDEST_FIRST)
+listIndex('course', ['courseChaptesId'], OLDEST_FIRST)
+listIndex('collection', ['userid', 'collectionType', 'objectId'])
+listIndex('order', ['userid', 'articleId'])
 
 export function chaptersOf(db: Database, articleId: unknown): StoredRecord[] {
   return listRecords(db, 'courseChapters', { articleId: String(articleId) }, undefined, OLDEST_FIRST).recordList
@@ -117,15 +131,13 @@ const articleList: ActionHandler = ({ db, form }) => {
   if (given(form.articleType)) filter.typeKey = { contains: `,${form.articleType.trim()},` }
   if (given(form.title)) filter.title = { contains: form.title.trim() }
   if (form.commentType === '0') {
+    // the courses that share a category with this one (its categories are those of `typeKey`), most read first
     const of = getRecord(db, 'article', form.id)
-    const related = listRecords(db, 'article', filter, undefined, { field: 'readcount', desc: true, numeric: true }).recordList.filter((a) => {
-      if (of && a.id === of.id) return false
-      if (!of) return true
-      const mine = knownCategories(String(of.abilityType ?? ''))
-      return knownCategories(String(a.abilityType ?? '')).some((id) => mine.includes(id))
-    })
-    const start = page.pageNum * page.pageSize
-    return { recordList: related.slice(start, start + page.pageSize).map(present), recordCount: related.length }
+    if (of) {
+      filter.id = { not: of.id }
+      filter.typeKey = { containsAny: knownCategories(String(of.abilityType ?? '')).map((id) => `,${id},`) }
+    }
+    return rows(listRecords(db, 'article', filter, page, MOST_READ))
   }
   return rows(listRecords(db, 'article', filter, page))
 }
@@ -196,15 +208,21 @@ const articleById: ActionHandler = ({ db, form }) => {
   return { ...present(a), courseChaptersList, collectionType: collected ? 1 : 0 }
 }
 
+/** The authors of public courses with the sum of their courses' study counts, summed by the database. */
+function studiedByAuthor(db: Database): Array<[number, number]> {
+  const rows = statement(
+    db,
+    `SELECT author, sum(studied) AS n FROM (
+       SELECT ${numberSql('authorid')} AS author, ${numberSql('buyCount')} AS studied
+       FROM records WHERE entity = 'article' AND ${fieldSql('status')} IN ('0', '1'))
+     GROUP BY author ORDER BY n DESC, author ASC`,
+  ).all() as Array<{ author: number; n: number }>
+  return rows.map((r) => [r.author, r.n])
+}
+
 /** Authors of public courses, most studied first: the training home's teachers. */
 const teacherList: ActionHandler = ({ db, form }) => {
-  const studied = new Map<number, number>()
-  for (const a of listRecords(db, 'article', { status: PUBLIC }).recordList) {
-    const id = num(a.authorid)
-    studied.set(id, (studied.get(id) ?? 0) + num(a.buyCount))
-  }
-  const teachers = [...studied.entries()]
-    .sort((x, y) => y[1] - x[1] || x[0] - y[0])
+  const teachers = studiedByAuthor(db)
     .map(([id, studyCount]) => {
       const u = getRecord(db, 'user', id)
       return u && { id: u.id, icon: u.icon ?? '', nickName: u.nickName ?? '', city: u.city ?? '', job: u.job ?? '', sign: u.sign ?? '', studyCount }

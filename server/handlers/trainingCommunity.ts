@@ -3,7 +3,7 @@ import { registerActions, type ActionContext, type ActionHandler } from '../acti
 import type { Database } from '../db'
 import { dictionary } from '../dictionaries'
 import { deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
-import { CATEGORIES, decoded } from './training'
+import { CATEGORIES, decoded, PUBLIC } from './training'
 import { given, same } from '../values'
 
 // The people and the talk of training: follows, master/pupil requests, the bounty question board
@@ -116,7 +116,7 @@ export function memberExtras(db: Database, viewer: number | undefined, member: n
 
 // ---- member courses -----------------------------------------------------------------
 
-const PUBLIC_COURSE = { oneOf: ['0', '1'] }
+const PUBLIC_COURSE = PUBLIC
 
 function studiedCourses(db: Database, member: string): StoredRecord[] {
   const orders = listRecords(db, 'order', { userid: member, orderState: { oneOf: ['1', '5'] } }).recordList
