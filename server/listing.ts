@@ -109,12 +109,12 @@ interface Where {
   deps: string[]
 }
 
-function testsOf(filter: RecordFilter, params: unknown[], deps: string[]): string[] {
+function testsOf(filter: RecordFilter, params: unknown[], deps: string[], plain = false): string[] {
   const conditions: string[] = []
   for (const [field, test] of Object.entries(filter)) {
     const expr = fieldSql(field)
     if (typeof test === 'string' || typeof test === 'number') {
-      const id = field === 'id' ? idValue(test) : undefined
+      const id = field === 'id' && !plain ? idValue(test) : undefined
       if (id !== undefined) {
         conditions.push('id = ?')
         params.push(id)
@@ -125,8 +125,8 @@ function testsOf(filter: RecordFilter, params: unknown[], deps: string[]): strin
     } else if ('prefix' in test) {
       // a range, which an index serves, in place of a comparison of the first characters
       const end = prefixEnd(test.prefix)
-      if (test.prefix === '') conditions.push(`${expr} >= ''`)
-      else if (end === undefined) {
+      if (test.prefix === '' && !plain) conditions.push(`${expr} >= ''`)
+      else if (end === undefined || plain) {
         conditions.push(`substr(${expr}, 1, ?) = ?`)
         params.push([...test.prefix].length, test.prefix)
       } else {
@@ -143,15 +143,20 @@ function testsOf(filter: RecordFilter, params: unknown[], deps: string[]): strin
         params.push(...test.containsAny)
       }
     } else if ('anyOf' in test) {
-      conditions.push(test.anyOf.length ? `${anyOfSql(field, test.anyOf)} = 1` : '0')
+      if (!test.anyOf.length) conditions.push('0')
+      else if (!plain) conditions.push(`${anyOfSql(field, test.anyOf)} = 1`)
+      else {
+        conditions.push(`${expr} IN (${test.anyOf.map(() => '?').join(', ')})`)
+        params.push(...test.anyOf.map(String))
+      }
     } else if ('not' in test) {
-      const id = field === 'id' ? idValue(test.not) : undefined
+      const id = field === 'id' && !plain ? idValue(test.not) : undefined
       conditions.push(id !== undefined ? 'id IS NOT ?' : `${expr} IS NOT ?`)
       params.push(id ?? String(test.not))
     } else if ('inSelect' in test) {
       for (const sub of Array.isArray(test.inSelect) ? test.inSelect : [test.inSelect]) {
         deps.push(sub.entity)
-        conditions.push(`${expr} IN (SELECT ${fieldSql(sub.field)} FROM records WHERE ${[entityIs(sub.entity), ...testsOf(sub.filter, params, deps)].join(' AND ')})`)
+        conditions.push(`${expr} IN (SELECT ${fieldSql(sub.field)} FROM records WHERE ${[entityIs(sub.entity), ...testsOf(sub.filter, params, deps, plain)].join(' AND ')})`)
       }
     } else if (test.oneOf.length === 0) {
       conditions.push('0')
@@ -164,15 +169,15 @@ function testsOf(filter: RecordFilter, params: unknown[], deps: string[]): strin
 }
 
 /** A list of filters matches a record that any one of them matches. */
-function whereOf(entity: string, filter: RecordFilter | RecordFilter[]): Where {
+function whereOf(entity: string, filter: RecordFilter | RecordFilter[], plain = false): Where {
   const params: unknown[] = []
   const deps: string[] = []
   if (Array.isArray(filter)) {
     if (filter.length === 0) return { sql: '0', params, deps }
-    const any = filter.map((f) => `(${testsOf(f, params, deps).join(' AND ') || '1'})`).join(' OR ')
+    const any = filter.map((f) => `(${testsOf(f, params, deps, plain).join(' AND ') || '1'})`).join(' OR ')
     return { sql: `${entityIs(entity)} AND (${any})`, params, deps }
   }
-  return { sql: [entityIs(entity), ...testsOf(filter, params, deps)].join(' AND '), params, deps }
+  return { sql: [entityIs(entity), ...testsOf(filter, params, deps, plain)].join(' AND '), params, deps }
 }
 
 /** The order's value expression, as an index names it too. */
@@ -357,6 +362,20 @@ export interface Row {
   data: string
 }
 
+let tracer: ((sql: string, params: unknown[]) => void) | undefined
+
+/** The page statements run while `fn` runs (for tests that read their query plans). */
+export async function tracePages(fn: () => Promise<void>): Promise<Array<{ sql: string; params: unknown[] }>> {
+  const seen: Array<{ sql: string; params: unknown[] }> = []
+  tracer = (sql, params) => seen.push({ sql, params })
+  try {
+    await fn()
+  } finally {
+    tracer = undefined
+  }
+  return seen
+}
+
 /** The rows of one page (or all of them) in the order given; newest first when none is. */
 export function pageRows(db: Database, entity: string, filter: RecordFilter | RecordFilter[], page?: Page, order?: Order): Row[] {
   ensureIndexes(db)
@@ -366,6 +385,7 @@ export function pageRows(db: Database, entity: string, filter: RecordFilter | Re
   if (page) {
     sql += ' LIMIT ? OFFSET ?'
     params.push(page.pageSize, page.pageNum * page.pageSize)
+    tracer?.(sql, params)
   }
   return statement(db, sql).all(...params) as Row[]
 }
@@ -375,9 +395,18 @@ export function countRecords(db: Database, entity: string, filter: RecordFilter 
   return countOf(db, entity, whereOf(entity, filter))
 }
 
-/** The plain statements of a list, counted and read without any kept count: what the lists must equal. */
-export function plainList(db: Database, entity: string, filter: RecordFilter | RecordFilter[], page?: Page, order?: Order): { rows: Row[]; count: number } {
-  const where = whereOf(entity, filter)
+/**
+ * A list read the plain way, which the lists must equal: every record tested and sorted (no index),
+ * each test in its first form (a prefix by its first characters, a set bound, an id as text, the
+ * ids' order by their value as a number), and counted afresh.
+ */
+export function plainList(db: Database, entity: string, filter: RecordFilter | RecordFilter[], page: Page, order?: Order): { rows: Row[]; count: number } {
+  const where = whereOf(entity, filter, true)
   const { n } = db.prepare(`SELECT count(*) AS n FROM records NOT INDEXED WHERE ${where.sql}`).get(...where.params) as { n: number }
-  return { rows: pageRows(db, entity, filter, page, order), count: n }
+  const dir = order?.desc ? 'DESC' : 'ASC'
+  const by = !order ? 'created DESC, id DESC' : byId(order) ? `CAST(CAST(id AS TEXT) AS REAL) ${dir}, id ${dir}` : `${orderExpr(order)} ${dir}, id ${dir}`
+  const rows = db
+    .prepare(`SELECT id, data FROM records NOT INDEXED WHERE ${where.sql} ORDER BY ${by} LIMIT ? OFFSET ?`)
+    .all(...where.params, page.pageSize, page.pageNum * page.pageSize) as Row[]
+  return { rows, count: n }
 }

@@ -64,7 +64,6 @@ const FLAG_FILTERS: Record<string, string> = { isDssb: 'isdssb', isDjgjj: 'isdjg
 const FIRM_AREA: Record<string, string> = { province: 'firmprovince', city: 'firmcity', area: 'firmarea' }
 
 // the firm list, newest first, with or without its filters
-listIndex('rsFrim', [])
 for (const field of ['firmprovince', ...Object.values(FLAG_FILTERS)]) listIndex('rsFrim', [field])
 listIndex('rsFrim', ['userid'])
 listIndex('rsCollect', ['userid', 'type'])
@@ -160,7 +159,7 @@ function shownNeed(ctx: ActionContext, type: string, need: StoredRecord): Stored
 // each public list: deposit paid where one is owed, with or without the chosen province
 for (const view of Object.values(NEEDS)) {
   const state = view.deposit ? ['marginStatus'] : []
-  listIndex(view.entity, state)
+  if (state.length) listIndex(view.entity, state)
   listIndex(view.entity, [...state, view.area[0]])
   listIndex(view.entity, [view.owner])
 }

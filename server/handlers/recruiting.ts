@@ -87,7 +87,6 @@ const companyAdd: ActionHandler = (ctx) => {
 const COMPANY_FILTERS = ['companyUserId', 'companyMainIndustry', 'companySize', 'companyFinancing', 'companyArea', 'companyCity']
 
 // the directory, newest first, with or without its filters; an owner's companies
-listIndex('company', [])
 for (const field of ['companyMainIndustry', 'companySize', 'companyFinancing', 'companyArea']) listIndex('company', [field])
 listIndex('company', ['companyUserId'], { field: 'id', numeric: true })
 listIndex('company', ['userid'], { field: 'id', numeric: true })
