@@ -12,6 +12,7 @@ export interface StoredRecord {
 }
 
 export type { FieldTest, Order, Page, RecordFilter } from './listing'
+export { countRecords } from './listing'
 
 export interface RecordPage {
   recordList: StoredRecord[]
@@ -91,8 +92,9 @@ export function listRecords(db: Database, entity: string, filter: RecordFilter |
   return { recordList, recordCount: page ? countRecords(db, entity, filter) : recordList.length }
 }
 
-export function findRecord(db: Database, entity: string, filter: RecordFilter): StoredRecord | undefined {
-  const [row] = pageRows(db, entity, filter, { pageNum: 0, pageSize: 1 })
+/** The first matching record (newest unless an order is given), without counting the others. */
+export function findRecord(db: Database, entity: string, filter: RecordFilter | RecordFilter[], order?: Order): StoredRecord | undefined {
+  const [row] = pageRows(db, entity, filter, { pageNum: 0, pageSize: 1 }, order)
   return row && toRecord(row)
 }
 

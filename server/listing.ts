@@ -20,8 +20,14 @@ export type FieldTest =
    */
   | { anyOf: readonly (string | number)[] }
   | { not: string | number }
+  /** Nothing, or only blanks. */
+  | { blank: true }
+  /** A comma-separated list that holds the text as one of its items. */
+  | { listHas: string }
   /** Equal to the field of a record of another entity that passes a filter (each one of the list). */
   | { inSelect: SubSelect | SubSelect[] }
+  /** Equal to no such field. */
+  | { notInSelect: SubSelect }
 export type RecordFilter = Record<string, FieldTest>
 
 export interface SubSelect {
@@ -42,6 +48,8 @@ export interface Order {
   numeric?: boolean
   /** Values that rank as the number given instead of their own (numeric order). */
   ranks?: Record<string, number>
+  /** What decides among equals before the id does. */
+  then?: Omit<Order, 'then'>
 }
 
 // Field names end up inside a JSON path; anything else than a plain name is refused.
@@ -153,6 +161,20 @@ function testsOf(filter: RecordFilter, params: unknown[], deps: string[], plain 
       const id = field === 'id' && !plain ? idValue(test.not) : undefined
       conditions.push(id !== undefined ? 'id IS NOT ?' : `${expr} IS NOT ?`)
       params.push(id ?? String(test.not))
+    } else if ('blank' in test) {
+      conditions.push(`coalesce(trim(${expr}), '') = ''`)
+    } else if ('listHas' in test) {
+      // an item never holds the separator
+      if (test.listHas.includes(',')) conditions.push('0')
+      else {
+        conditions.push(`instr(',' || ${expr} || ',', ?) > 0`)
+        params.push(`,${test.listHas},`)
+      }
+    } else if ('notInSelect' in test) {
+      const sub = test.notInSelect
+      deps.push(sub.entity)
+      const of = fieldSql(sub.field)
+      conditions.push(`(${expr} IS NULL OR ${expr} NOT IN (SELECT ${of} FROM records WHERE ${[entityIs(sub.entity), ...testsOf(sub.filter, params, deps, plain), `${of} IS NOT NULL`].join(' AND ')}))`)
     } else if ('inSelect' in test) {
       for (const sub of Array.isArray(test.inSelect) ? test.inSelect : [test.inSelect]) {
         deps.push(sub.entity)
@@ -181,7 +203,7 @@ function whereOf(entity: string, filter: RecordFilter | RecordFilter[], plain = 
 }
 
 /** The order's value expression, as an index names it too. */
-function orderExpr(order: Order): string {
+function orderExpr(order: Omit<Order, 'then'>): string {
   const expr = fieldSql(order.field)
   if (order.ranks && Object.keys(order.ranks).length) {
     const whens = Object.entries(order.ranks).map(([value, rank]) => `WHEN ${literal(value)} THEN ${literal(rank)}`)
@@ -193,11 +215,14 @@ function orderExpr(order: Order): string {
 /** The ids in number order are the id column itself, never a cast of it. */
 const byId = (order: Order) => order.field === 'id' && order.numeric === true && !(order.ranks && Object.keys(order.ranks).length)
 
+const direction = (o: { desc?: boolean }) => (o.desc ? 'DESC' : 'ASC')
+
 function orderSql(order: Order | undefined): string {
   if (!order) return 'created DESC, id DESC'
-  const dir = order.desc ? 'DESC' : 'ASC'
+  const dir = direction(order)
   if (byId(order)) return `id ${dir}`
-  return `${orderExpr(order)} ${dir}, id ${dir}`
+  const then = order.then ? `${orderExpr(order.then)} ${direction(order.then)}, ` : ''
+  return `${orderExpr(order)} ${dir}, ${then}id ${dir}`
 }
 
 // ---- indexes ---------------------------------------------------------------------------
@@ -216,7 +241,12 @@ export function listIndex(entity: string, conditions: IndexedCondition[], order?
   const cols = conditions.map((c) => (typeof c === 'string' ? fieldSql(c) : anyOfSql(c.field, c.anyOf)))
   if (!order) cols.push('created', 'id')
   else if (byId(order)) cols.push('id')
-  else cols.push(orderExpr(order), 'id')
+  else {
+    cols.push(orderExpr(order))
+    // a key that runs the other way is stored that way, so that one walk of the index serves the order
+    if (order.then) cols.push(`${orderExpr(order.then)}${order.then.desc === order.desc ? '' : ' DESC'}`)
+    cols.push('id')
+  }
   const key = `${entity}|${cols.join(',')}`
   if (INDEXES.has(key)) return
   const name = `list_${entity}_${INDEXES.size}`
@@ -404,7 +434,7 @@ export function plainList(db: Database, entity: string, filter: RecordFilter | R
   const where = whereOf(entity, filter, true)
   const { n } = db.prepare(`SELECT count(*) AS n FROM records NOT INDEXED WHERE ${where.sql}`).get(...where.params) as { n: number }
   const dir = order?.desc ? 'DESC' : 'ASC'
-  const by = !order ? 'created DESC, id DESC' : byId(order) ? `CAST(CAST(id AS TEXT) AS REAL) ${dir}, id ${dir}` : `${orderExpr(order)} ${dir}, id ${dir}`
+  const by = order && byId(order) ? `CAST(CAST(id AS TEXT) AS REAL) ${dir}, id ${dir}` : orderSql(order)
   const rows = db
     .prepare(`SELECT id, data FROM records NOT INDEXED WHERE ${where.sql} ORDER BY ${by} LIMIT ? OFFSET ?`)
     .all(...where.params, page.pageSize, page.pageNum * page.pageSize) as Row[]

@@ -15,7 +15,7 @@ const OLDEST_FIRST = { field: 'id', numeric: true }
 /** The user's first company, the one every company screen takes. */
 export function firstCompanyOf(db: Database, userid: unknown): StoredRecord | undefined {
   if (!given(String(userid ?? ''))) return undefined
-  return listRecords(db, 'company', { userid: String(userid) }, { pageNum: 0, pageSize: 1 }, OLDEST_FIRST).recordList[0]
+  return findRecord(db, 'company', { userid: String(userid) }, OLDEST_FIRST)
 }
 
 /** "0" and an empty text are the starting values of the filters: no narrowing. */
@@ -36,7 +36,7 @@ for (const entity of ['jobIntension', 'educationExperience']) for (const order o
 function candidate(db: Database, head: StoredRecord) {
   const userid = String(head.userid)
   const jobIntension = findRecord(db, 'jobIntension', { userid })
-  const educationExperience = listRecords(db, 'educationExperience', { userid }, { pageNum: 0, pageSize: 1 }, OLDEST_FIRST).recordList[0]
+  const educationExperience = findRecord(db, 'educationExperience', { userid }, OLDEST_FIRST)
   return { ...publicHead(head), ...(jobIntension ? { jobIntension } : {}), ...(educationExperience ? { educationExperience } : {}) }
 }
 

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { FileReply, registerActions, StatusReply, type ActionContext, type ActionHandler } from '../actions'
 import { ownTables, type Database } from '../db'
 import {
+  countRecords,
   deleteRecords,
   findRecord,
   getRecord,
@@ -430,7 +431,7 @@ registerActions({
   article_add: articleAdd,
   article_update: articleUpdate,
   article_articleCount: ({ db, form }) => ({
-    articleCount: given(form.id) ? listRecords(db, 'article', { authorid: form.id, status: PUBLIC }, { pageNum: 0, pageSize: 1 }).recordCount : 0,
+    articleCount: given(form.id) ? countRecords(db, 'article', { authorid: form.id, status: PUBLIC }) : 0,
   }),
   dictionary_lxjhList: () => CATEGORIES,
   shareTrain_teacherList: teacherList,
