@@ -326,6 +326,7 @@ const LISTS: BenchList[] = [
     shown: { hidetype: '0' },
     signedIn: true,
   },
+  { label: 'question board, hot `need_list`', action: 'need_list', form: { pageNum: 0, pageSize: 10, title: '' }, entity: 'need', shown: {} },
 ]
 
 const DETAIL = { action: 'zpPosition_detail', form: { id: 1 } }

@@ -140,6 +140,8 @@ describe('the public lists’ first pages', () => {
     ['wbNeed_list', { pageSize: 10, pageNum: 0, isvaild: 0, px: 'createtime' }],
     ['wbService_list', { pageSize: 10, pageNum: 0, isvaild: 0 }],
     ['personalInformation_list', { pageSize: 10, pageNum: 0, userid: 1 }, true],
+    ['need_list', { pageNum: 0, pageSize: 10, title: '' }],
+    ['need_newNeed', { pageNum: 0, pageSize: 10, title: '' }],
   ]
 
   it.each(LISTS)('%s %j reads its page from an index, in index order', async (action, form, signedIn) => {

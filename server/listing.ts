@@ -250,7 +250,8 @@ export function listIndex(entity: string, conditions: IndexedCondition[], order?
   const key = `${entity}|${cols.join(',')}`
   if (INDEXES.has(key)) return
   const name = `list_${entity}_${INDEXES.size}`
-  INDEXES.set(key, `CREATE INDEX IF NOT EXISTS ${name} ON records (${cols.join(', ')}) WHERE ${entityIs(entity)};`)
+  // the entity leads too: without a condition to test, the planner then still sees one the index serves
+  INDEXES.set(key, `CREATE INDEX IF NOT EXISTS ${name} ON records (entity, ${cols.join(', ')}) WHERE ${entityIs(entity)};`)
 }
 
 const indexed = new WeakMap<Database, number>()
