@@ -329,6 +329,10 @@ const LISTS: BenchList[] = [
   { label: 'question board, hot `need_list`', action: 'need_list', form: { pageNum: 0, pageSize: 10, title: '' }, entity: 'need', shown: {} },
 ]
 
+// BENCH_LISTS=zpPosition_list,article_list measures only those lists
+const CHOSEN = (process.env.BENCH_LISTS ?? '').split(',').filter(Boolean)
+const MEASURED = CHOSEN.length ? LISTS.filter((l) => CHOSEN.includes(l.action)) : LISTS
+
 const DETAIL = { action: 'zpPosition_detail', form: { id: 1 } }
 
 /** Adds `n` records of each list's entity, each a copy of one the list shows, newer than the seeded ones. */
@@ -453,14 +457,14 @@ async function listFigures() {
     try {
       await timedRun(s, DETAIL.action, DETAIL.form, 1)
       alone = await timedRun(s, DETAIL.action, DETAIL.form, 1)
-      for (const l of LISTS) seeded.push(await measureList(s, l))
+      for (const l of MEASURED) seeded.push(await measureList(s, l))
     } finally {
       await stopStand(s)
     }
     growLists(file, LIST_ROWS)
     s = await startStand(file)
     try {
-      for (const l of LISTS) grown.push(await measureList(s, l))
+      for (const l of MEASURED) grown.push(await measureList(s, l))
     } finally {
       await stopStand(s)
     }
@@ -476,7 +480,7 @@ async function listFigures() {
   console.log(
     table(
       ['list', 'seeded, 10 conn.', 'p50 / p99', '100 conn.', 'p50 / p99', `${more}, 10 conn.`, 'p50 / p99', '100 conn.', 'p50 / p99', 'seeded ÷ grown'],
-      LISTS.map((l, i) => {
+      MEASURED.map((l, i) => {
         const [a, b] = [seeded[i], grown[i]]
         return [l.label, perS(a.at10), lat(a.at10), perS(a.at100), lat(a.at100), perS(b.at10), lat(b.at10), perS(b.at100), lat(b.at100), `${(a.at10.perSecond / b.at10.perSecond).toFixed(2)}×`]
       }),
@@ -487,7 +491,7 @@ async function listFigures() {
   console.log(
     table(
       ['list', 'seeded p99', `${more} p99`, 'before: seeded req/s', `before: ${more} req/s`, 'before: detail p99'],
-      LISTS.map((l, i) => [
+      MEASURED.map((l, i) => [
         l.label,
         `${seeded[i].detail.p99.toFixed(1)} ms`,
         `${grown[i].detail.p99.toFixed(1)} ms`,

@@ -412,13 +412,12 @@ export function pageRows(db: Database, entity: string, filter: RecordFilter | Re
   ensureIndexes(db)
   const where = whereOf(entity, filter)
   let sql = `SELECT id, data FROM records WHERE ${where.sql} ORDER BY ${orderSql(order)}`
-  const params = [...where.params]
   if (page) {
-    sql += ' LIMIT ? OFFSET ?'
-    params.push(page.pageSize, page.pageNum * page.pageSize)
-    tracer?.(sql, params)
+    // written in, not bound: SQLite reads a bound limit more slowly, even along an index
+    sql += ` LIMIT ${Math.trunc(page.pageSize)} OFFSET ${Math.trunc(page.pageNum * page.pageSize)}`
+    tracer?.(sql, where.params)
   }
-  return statement(db, sql).all(...params) as Row[]
+  return statement(db, sql).all(...where.params) as Row[]
 }
 
 export function countRecords(db: Database, entity: string, filter: RecordFilter | RecordFilter[]): number {
