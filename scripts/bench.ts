@@ -427,6 +427,8 @@ async function timedRun(s: Stand, action: string, form: Record<string, string | 
 }
 
 interface ListFigures {
+  /** Rows on the first page. */
+  rows: number
   at10: Load
   at100: Load
   /** A detail read by one client while 10 read the list. */
@@ -434,8 +436,16 @@ interface ListFigures {
 }
 
 async function measureList(s: Stand, l: BenchList): Promise<ListFigures> {
+  const reply = await fetch(`${s.url}${l.action}.action`, {
+    method: 'POST',
+    body: new URLSearchParams(Object.entries(l.form).map(([k, v]) => [k, String(v)])),
+    headers: l.signedIn && s.cookie ? { cookie: s.cookie } : {},
+  })
+  const rows = ((await reply.json()) as { recordList?: unknown[] }).recordList?.length ?? 0
   // warm up the statements and the kept count
-  await timedRun(s, l.action, l.form, 2, l.signedIn, undefined).catch(() => undefined)
+  const warm = { done: false }
+  setTimeout(() => (warm.done = true), 300)
+  await timedRun(s, l.action, l.form, 2, l.signedIn, warm)
   const at10 = await timedRun(s, l.action, l.form, 10, l.signedIn)
   const at100 = await timedRun(s, l.action, l.form, 100, l.signedIn)
   const stop = { done: false }
@@ -443,7 +453,7 @@ async function measureList(s: Stand, l: BenchList): Promise<ListFigures> {
     timedRun(s, DETAIL.action, DETAIL.form, 1).finally(() => (stop.done = true)),
     timedRun(s, l.action, l.form, 10, l.signedIn, stop),
   ])
-  return { at10, at100, detail }
+  return { rows, at10, at100, detail }
 }
 
 async function listFigures() {
@@ -479,10 +489,10 @@ async function listFigures() {
   console.log(`Each public list's first page, the stand-in in a process of its own on 127.0.0.1, ${LIST_MS / 1000} s a run; p50 / p99`)
   console.log(
     table(
-      ['list', 'seeded, 10 conn.', 'p50 / p99', '100 conn.', 'p50 / p99', `${more}, 10 conn.`, 'p50 / p99', '100 conn.', 'p50 / p99', 'seeded ÷ grown'],
+      ['list', 'rows shown', 'seeded, 10 conn.', 'p50 / p99', '100 conn.', 'p50 / p99', `${more}, 10 conn.`, 'p50 / p99', '100 conn.', 'p50 / p99', 'seeded ÷ grown'],
       MEASURED.map((l, i) => {
         const [a, b] = [seeded[i], grown[i]]
-        return [l.label, perS(a.at10), lat(a.at10), perS(a.at100), lat(a.at100), perS(b.at10), lat(b.at10), perS(b.at100), lat(b.at100), `${(a.at10.perSecond / b.at10.perSecond).toFixed(2)}×`]
+        return [l.label, `${a.rows} → ${b.rows}`, perS(a.at10), lat(a.at10), perS(a.at100), lat(a.at100), perS(b.at10), lat(b.at10), perS(b.at100), lat(b.at100), `${(a.at10.perSecond / b.at10.perSecond).toFixed(2)}×`]
       }),
     ),
   )

@@ -19,8 +19,9 @@ export interface RecordPage {
   recordCount: number
 }
 
+// the id written in front of the stored fields: one parse, no copy (a stored "id" would win, as it would in a spread)
 function toRecord(row: Row): StoredRecord {
-  return { id: row.id, ...(JSON.parse(row.data) as Fields) }
+  return JSON.parse(row.data.length > 2 ? `{"id":${row.id},${row.data.slice(1)}` : `{"id":${row.id}}`) as StoredRecord
 }
 
 /** A time given as ms or a date text, or now; keeps the list order that of creation. */
