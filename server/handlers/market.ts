@@ -73,6 +73,13 @@ function positionOrder(px: string): Order | undefined {
 for (const px of ['a.createdate', 'a.id', 'a.salaryrange']) listIndex('zpPosition', ['positionstatus'], positionOrder(px))
 listIndex('zpPosition', ['companyid'])
 listIndex('zpPosition', ['userid'])
+// a seeker's own rows and the applications to a company
+for (const entity of ['sc', 'gz', 'zpJpLooked', 'zpInterview']) listIndex(entity, ['userid'])
+listIndex('zpJpLooked', ['userid', 'type'])
+listIndex('zpInterview', ['sendResumeId'])
+for (const owner of ['userId', 'companyId']) for (const fields of [[owner], [owner, 'dealWay']]) listIndex('zpSendResume', fields)
+listIndex('zpSendResume', ['userId', 'positionId'])
+listIndex('zpUserShielding', ['userId'])
 
 const positionList: ActionHandler = ({ db, form }) => {
   const order = positionOrder(form.px ?? '')

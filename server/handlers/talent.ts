@@ -30,7 +30,7 @@ function ownersWhere(entity: string, filter: RecordFilter): SubSelect[] {
 const SHOWN = { field: 'hidetype', anyOf: ['0', ''] } as const
 const LATEST_UPDATE = { field: 'updatetime', numeric: true, desc: true }
 listIndex('personalInformation', [SHOWN], LATEST_UPDATE)
-for (const entity of ['jobIntension', 'educationExperience']) for (const order of [undefined, OLDEST_FIRST]) listIndex(entity, ['userid'], order)
+for (const entity of ['jobIntension', 'educationExperience', 'personalInformation']) for (const order of [undefined, OLDEST_FIRST]) listIndex(entity, ['userid'], order)
 
 /** A candidate card: the public resume head with its job intention and first education entry. */
 function candidate(db: Database, head: StoredRecord) {

@@ -167,6 +167,14 @@ listIndex('need', [], HOT)
 listIndex('need', ['userId'])
 listIndex('comment', ['needId'], OLDEST_FIRST)
 listIndex('comment', ['userId'])
+// the follows and pupils both ways, votes, course questions and their replies and likes
+for (const field of ['userid', 'followId']) listIndex('follow', [field])
+for (const field of ['userid', 'teacherId']) listIndex('shitu', [field])
+listIndex('dingOrCai', ['commentId', 'type'])
+listIndex('dingOrCai', ['userid'])
+listIndex('vQuestion', ['articleId'])
+listIndex('vanswer', ['rootId'], OLDEST_FIRST)
+listIndex('fabulous', ['vquestionid'])
 
 /** The question's answers counted into it; questions stored before it was kept get theirs once. */
 function keepAnswerCount(db: Database, id: number): void {
