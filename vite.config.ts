@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { vantIconFont } from './scripts/iconFont'
+import { firstLoadBudget } from './scripts/firstLoad'
 
 export default defineConfig({
   plugins: [
@@ -14,11 +15,15 @@ export default defineConfig({
       fileURLToPath(new URL('./src', import.meta.url)),
       fileURLToPath(new URL('./node_modules/vant/es', import.meta.url)),
     ]),
+    // prints what "/" fetches before its first screen and fails the build above the budget
+    firstLoadBudget(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // pictures are files of their own, fetched when drawn, never text inside the scripts
+    assetsInlineLimit: 0,
   },
   server: {
     proxy: {

@@ -52,7 +52,7 @@ test('a member publishes a course with a sliced video and a learner finds and op
   const chapterDialog = page.locator('.van-dialog').filter({ hasText: '添加章节' })
   await chapterDialog.getByPlaceholder('1到20个字').fill('第一章 开始')
   await chapterDialog.getByPlaceholder('1到30个字').fill('认识页面')
-  await chapterDialog.getByRole('button', { name: '确认' }).click()
+  await chapterDialog.getByRole('button', { name: '确定' }).click()
   await expect(chapterDialog).toBeHidden()
   await expect(page.locator('.van-field').filter({ hasText: '选择章节' }).locator('input')).toHaveValue('第一章 开始')
 

@@ -1,6 +1,7 @@
 // Speed figures, printed side by side; asserts nothing.
 // 1. The app in Chromium at phone size against the stand-in with a fixed delay on every reply:
-//    what "/" loads before its first screen, and for "/", the position list and the company
+//    what "/" loads before its first screen (the build's own figure) and what it fetches once that
+//    screen is drawn, and for "/", the position list and the company
 //    directory the requests that each waited for an earlier reply, beside what a design that
 //    waits for every reply before the next request would need (every request in a row).
 // 2. The stand-in alone on 127.0.0.1 under 50 concurrent clients: log-in and a read made while
@@ -19,6 +20,7 @@ import { startServer, type RunningServer } from '../server/app'
 import { openDatabase } from '../server/db'
 import { insertRecord, listRecords, type RecordFilter } from '../server/generic'
 import { chromiumPath } from './chromium'
+import { describeFirstLoad, firstLoad, kb } from './firstLoad'
 
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const LATENCY = Number(process.env.BENCH_LATENCY_MS || 100)
@@ -54,7 +56,6 @@ function quantile(xs: number[], q: number): number {
 }
 
 const ms = (x: number) => `${Math.round(x)} ms`
-const kb = (b: number) => `${(b / 1024).toFixed(1)} KB`
 
 function table(head: string[], rows: (string | number)[][]): string {
   const cells = [head, ...rows.map((r) => r.map(String))]
@@ -123,7 +124,9 @@ async function open(browser: Browser, url: string, s: Screen, storage?: Awaited<
       else if (/\.(js|css)$/.test(u.pathname)) assets.push(u.pathname)
     })
     await page.goto(url + s.path.slice(1))
-    for (const sel of s.ready) await page.waitForSelector(sel)
+    // checked on every frame: a selector wait polls at growing intervals and can see content
+    // up to half a second after it was drawn
+    await page.waitForFunction((sels) => sels.every((q) => document.querySelector(q)), s.ready, { polling: 'raf' })
     const at = Number(await page.evaluate(() => performance.now()))
     // replies still on their way when the content showed
     await page.waitForTimeout(LATENCY + 100)
@@ -166,20 +169,22 @@ async function browserFigures(srv: RunningServer) {
 
 function printBrowserFigures(shown: Awaited<ReturnType<typeof browserFigures>>) {
   const home = shown[0].first
-  let js = 0
-  let css = 0
+  // the figure the build checks: index.html's scripts and style sheets and their static imports
+  const first = firstLoad(DIST)
+  const before = new Set(first.files.map((f) => `/${f.file}`))
   const rows: (string | number)[][] = []
-  for (const a of [...new Set(home.assets)]) {
+  let later = 0
+  for (const a of [...new Set(home.assets)].filter((x) => !before.has(x))) {
     const body = readFileSync(join(DIST, a))
     const g = gzipSync(body).length
-    if (a.endsWith('.css')) css += g
-    else js += g
+    later += g
     rows.push([a, kb(body.length), kb(g)])
   }
   const fonts = readdirSync(join(DIST, 'assets')).filter((f) => /\.(woff2?|ttf)$/.test(f))
-  console.log(`First load of "/": JavaScript and CSS fetched before the home screen showed`)
+  console.log(describeFirstLoad(first).text)
+  console.log()
+  console.log(`Fetched once the first screen was drawn, by the time "/" showed its content: ${kb(later)} gzip`)
   console.log(table(['file', 'size', 'gzip'], rows))
-  console.log(`  total gzip ${kb(js + css)} (JS ${kb(js)}, CSS ${kb(css)})`)
   for (const f of fonts) console.log(`  icon font, a file of its own fetched when an icon is drawn: ${f} ${kb(readFileSync(join(DIST, 'assets', f)).length)}`)
   console.log()
   console.log(`Requests in a row, ${LATENCY} ms added to every reply (median of ${RUNS} openings for the time to content)`)

@@ -132,6 +132,9 @@ describe('payroll needs with linked sets', () => {
     expect(r).toEqual({ code: 1, data: expect.any(Number) })
     const { data } = await post('rsXinZi_findInfo', { id: r.data })
     expect(data).toMatchObject({ createId: '510', isShebao: '1', isGongjijin: '1' })
+    // a payroll need keeps its creation time as `createtime`, as the lists and footprints read it
+    expect(data.createtime).toEqual(expect.any(Number))
+    expect(data.createTime).toBeUndefined()
     const linkedSb = (await post('rsSb_detail', { id: data.shebaoId })).rsSb
     const linkedGjj = (await post('rsGjj_detail', { id: data.gongjijinId })).rsGjj
     expect(linkedSb).toMatchObject({ userid: '510', marginStatus: '1' })

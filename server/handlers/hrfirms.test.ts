@@ -4,6 +4,7 @@ import { useServer } from '../testing'
 import type { ActionContext } from '../actions'
 import { maskCard } from './hragency'
 import { needList } from './hrfirms'
+import { areaById } from '../areas'
 
 const { server, as, visitor } = useServer({ testHooks: true })
 
@@ -61,6 +62,29 @@ describe('provider firms', () => {
   it('a new stand-in already lists certified demo firms', async () => {
     const { recordList } = await visitor.post('rsFrim_list', { pageNum: 0, pageSize: 10, isDssb: '', isDjgjj: '', isDfgz: '', isDlzp: '', province: '330000', city: '', area: '' })
     expect(recordList.map((r: { firmname: string }) => r.firmname)).toContain('杭州明诚人力资源有限公司')
+  })
+
+  // what the firm page's table shows of each offered service, as "上限", "下限", "比例" and "服务费用"
+  const CELLS: Record<string, string[]> = {
+    isdssb: ['dssbup', 'dssbdown', 'dssbbl', 'dssbtc'],
+    isdjgjj: ['djgjjup', 'djgjjdown', 'djgjjbl', 'djgjjtc'],
+    isdfgz: ['dfgztc'],
+    isdlzp: ['dlzptc'],
+  }
+  it.each([9, 10])('the demo firm of user %i is complete: a size of the form, its dates, its area, and every cell of its services', async (owner) => {
+    const [firm] = (await as(owner).post('rsFrim_selectByUserId', { userid: owner })).rsFrims
+    expect(['0', '1', '2']).toContain(String(firm.firmsize))
+    expect(Number(firm.createtime)).toBeLessThanOrEqual(Date.now())
+    expect(Number(firm.createtime)).toBeGreaterThan(0)
+    expect(String(firm.firmcreatetime)).toMatch(/^\d{4}-\d{2}-\d{2}/)
+    for (const id of [firm.firmprovince, firm.firmcity, firm.firmarea]) expect(areaById(String(id)), String(id)).toBeDefined()
+    const offered = Object.keys(CELLS).filter((flag) => String(firm[flag]) === '1')
+    expect(offered.length).toBeGreaterThan(0)
+    // payroll includes both insurances, as the profile's switches make it
+    if (offered.includes('isdfgz')) expect(offered).toEqual(expect.arrayContaining(['isdssb', 'isdjgjj']))
+    for (const flag of offered) for (const cell of CELLS[flag]) expect(Number(firm[cell]), cell).toBeGreaterThan(0)
+    if (offered.includes('isdssb')) expect(firm.dssbdown).toBeLessThan(firm.dssbup)
+    if (offered.includes('isdjgjj')) expect(firm.djgjjdown).toBeLessThan(firm.djgjjup)
   })
 
   it('lists firms offering every chosen service inside the chosen area', async () => {

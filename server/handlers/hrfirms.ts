@@ -204,21 +204,31 @@ extendActions({
 })
 
 // Two certified demo firms, so a new user finds providers in the catalogue and can order from a
-// firm's page; their owners are demo accounts with no needs of their own.
+// firm's page; their owners are demo accounts with no needs of their own. Each is complete as its
+// profile would save it: a size code of the form, and for every offered service its fee, and for
+// the contributions their bounds and ratio (payroll includes both insurances).
+const DAY = 24 * 60 * 60 * 1000
 function seedFirms(db: Database, now: number): void {
   const firms = [
     {
       userid: 9, firmname: '杭州明诚人力资源有限公司', firmpeople: '周明诚', firmphone: '0571-88886666', firmemail: 'service@mingcheng.example',
-      firmprovince: '330000', firmcity: '330100', firmaddress: '杭州市西湖区文三路 100 号', firmsize: '3', firmdesc: '专注社保、公积金代缴与薪资代发，服务杭州及周边企业十余年。',
-      isdssb: '1', dssbtc: 5, isdjgjj: '1', djgjjtc: 5, isdfgz: '1', dfgztc: 3, isdlzp: '0',
+      firmprovince: '330000', firmcity: '330100', firmarea: '330106', firmaddress: '杭州市西湖区文三路 100 号', firmsize: '2',
+      firmdesc: '专注社保、公积金代缴与薪资代发，服务杭州及周边企业十余年。', firmcreatetime: '2012-03-15 00:00:00',
+      isdssb: '1', dssbtc: 5, dssbdown: 4462, dssbup: 24930, dssbbl: 30.4,
+      isdjgjj: '1', djgjjtc: 5, djgjjdown: 2490, djgjjup: 38390, djgjjbl: 12,
+      isdfgz: '1', dfgztc: 3, isdlzp: '0',
+      createtime: now - 30 * DAY,
     },
     {
       userid: 10, firmname: '广州粤才招聘服务有限公司', firmpeople: '林粤才', firmphone: '020-66668888', firmemail: 'hr@yuecai.example',
-      firmprovince: '440000', firmcity: '440100', firmaddress: '广州市天河区体育西路 8 号', firmsize: '2', firmdesc: '代理招聘与入职服务，覆盖技术、销售与制造岗位。',
-      isdssb: '1', dssbtc: 6, isdjgjj: '0', isdfgz: '0', isdlzp: '1', dlzptc: 8,
+      firmprovince: '440000', firmcity: '440100', firmarea: '440106', firmaddress: '广州市天河区体育西路 8 号', firmsize: '1',
+      firmdesc: '代理招聘与入职服务，覆盖技术、销售与制造岗位。', firmcreatetime: '2016-08-01 00:00:00',
+      isdssb: '1', dssbtc: 6, dssbdown: 5284, dssbup: 26421, dssbbl: 28,
+      isdjgjj: '0', isdfgz: '0', isdlzp: '1', dlzptc: 8,
+      createtime: now - 12 * DAY,
     },
   ]
-  for (const f of firms) insertRecord(db, 'rsFrim', { ...f, firmlogo: '', isrz: 1, firmcreatetime: now })
+  for (const f of firms) insertRecord(db, 'rsFrim', { ...f, firmlogo: '', isrz: 1 })
 }
 
 registerSeed(seedFirms)

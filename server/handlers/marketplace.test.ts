@@ -97,6 +97,15 @@ describe('services', () => {
     expect((await as(531).post('wbService_delete', { id: saved.wbService.id })).success).toBe('error')
     expect((await as(530).post('wbService_delete', { id: saved.wbService.id })).success).toBe('success')
   })
+
+  it('names its price units without the "元/" the quote puts before the count', async () => {
+    const units = await post('dictionaryDetail_getDetailByDictionaryNumber', { number: 'unit' })
+    expect(units.map((u: any) => u.name).filter((n: string) => n.includes('元'))).toEqual([])
+    // every seeded priced offer names a unit there
+    const priced = (await post('wbService_list', { pageNum: 0, pageSize: 100, budget: '1', isvaild: 0 })).recordList
+    expect(priced.length).toBeGreaterThan(0)
+    for (const s of priced) expect(units.map((u: any) => u.value)).toContain(String(s.unit))
+  })
 })
 
 describe('real-name certification', () => {

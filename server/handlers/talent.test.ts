@@ -49,6 +49,13 @@ describe('talent search', () => {
     }
   })
 
+  it('offers education levels only: no entry stands for all educations, the starting "0" included', async () => {
+    const levels: Array<{ name: string; value: string }> = await post('dictionaryDetail_getDetailByDictionaryNumber', { number: 'xl' })
+    expect(levels.length).toBeGreaterThan(1)
+    expect(levels.map((e) => e.value)).not.toContain(START.degree)
+    expect(levels.map((e) => e.name)).not.toContain('不限')
+  })
+
   it('is for signed-in users only', async () => {
     expect((await visitor.post('personalInformation_list', START)).msg).toBe('请先登录')
   })

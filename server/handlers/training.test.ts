@@ -70,6 +70,16 @@ describe('courses', () => {
     expect(await ids({ commentType: 0, id: '' })).toContain(id)
   })
 
+  it('gives the related-course list all its rows when no page is asked', async () => {
+    const uid = await member()
+    const ids: string[] = []
+    for (let i = 0; i < 12; i++) ids.push(await publish(uid, { abilityType: '503,502' }))
+    const related = await post('article_list', { userid: uid, commentType: 0, id: ids[0] })
+    expect(related.recordList.map((a: any) => String(a.id))).toEqual(expect.arrayContaining(ids.slice(1)))
+    expect(related.recordList).toHaveLength(related.recordCount)
+    expect(related.recordCount).toBeGreaterThan(10)
+  })
+
   it('lets only the author change a course, and not once it is approved', async () => {
     const uid = await member()
     const other = await member()
@@ -173,7 +183,8 @@ describe('the video upload', () => {
     expect((await multipart('videos_doUpload', { ...keys, userId: stranger }, { bytes: bytes.subarray(SLICE_BYTES, SLICE_BYTES * 2), end: SLICE_BYTES * 2 })).status).toBe(400)
     await multipart('videos_doUpload', keys, { bytes: bytes.subarray(SLICE_BYTES, SLICE_BYTES * 2), end: SLICE_BYTES * 2 })
     const last = await (await multipart('videos_doUpload', keys, { bytes: bytes.subarray(SLICE_BYTES * 2), end: bytes.length })).json()
-    expect(last.data.videosSrc).toBe(`videos_getVideosStream.action?videosid=${last.data.id}`)
+    // the address ends in the upload's name, never a path the client chose
+    expect(last.data.videosSrc).toBe(`videos_getVideosStream.action?videosid=${last.data.id}&file=videos/evil2026_01_01_00_00_00.mp4`)
     expect(await size()).toBe(0)
 
     const stored = await hook('record_list', { entity: 'videos', filter: {} })

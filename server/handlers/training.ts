@@ -138,7 +138,8 @@ const articleList: ActionHandler = ({ db, form }) => {
       filter.id = { not: of.id }
       filter.typeKey = { containsAny: knownCategories(String(of.abilityType ?? '')).map((id) => `,${id},`) }
     }
-    return rows(listRecords(db, 'article', filter, page, MOST_READ))
+    // the related-course list asks for no page: it shows them all
+    return rows(listRecords(db, 'article', filter, given(form.pageSize) ? page : undefined, MOST_READ))
   }
   return rows(listRecords(db, 'article', filter, page))
 }
@@ -209,8 +210,8 @@ const articleById: ActionHandler = ({ db, form }) => {
   return { ...present(a), courseChaptersList, collectionType: collected ? 1 : 0 }
 }
 
-/** The authors of public courses with the sum of their courses' study counts, summed by the database. */
-function studiedByAuthor(db: Database): Array<[number, number]> {
+/** The authors of public courses, most studied first, with the sum of their courses' study counts, summed by the database. */
+export function studiedByAuthor(db: Database): Array<[number, number]> {
   const rows = statement(
     db,
     `SELECT author, sum(studied) AS n FROM (
@@ -219,18 +220,6 @@ function studiedByAuthor(db: Database): Array<[number, number]> {
      GROUP BY author ORDER BY n DESC, author ASC`,
   ).all() as Array<{ author: number; n: number }>
   return rows.map((r) => [r.author, r.n])
-}
-
-/** Authors of public courses, most studied first: the training home's teachers. */
-const teacherList: ActionHandler = ({ db, form }) => {
-  const teachers = studiedByAuthor(db)
-    .map(([id, studyCount]) => {
-      const u = getRecord(db, 'user', id)
-      return u && { id: u.id, icon: u.icon ?? '', nickName: u.nickName ?? '', city: u.city ?? '', job: u.job ?? '', sign: u.sign ?? '', studyCount }
-    })
-    .filter((t): t is NonNullable<typeof t> => !!t)
-  const { pageNum, pageSize } = pageOf(form)
-  return { recordList: teachers.slice(pageNum * pageSize, (pageNum + 1) * pageSize), recordCount: teachers.length }
 }
 
 // ---- collections and the purchase state -------------------------------------------
@@ -373,6 +362,13 @@ const uploadedSize: ActionHandler = (ctx) => {
   return row?.received ?? 0
 }
 
+/** The upload name as it may stand at the end of an address: its last part, only letters, digits, "_", "-" and ".". */
+function shownName(fileName: string | undefined): string {
+  const last = String(fileName ?? '').split(/[/\\]/).pop() ?? ''
+  const name = [...last.replace(/[^\p{L}\p{N}_.-]/gu, '_')].slice(-100).join('')
+  return /[\p{L}\p{N}]/u.test(name) ? name : 'video.mp4'
+}
+
 const doUpload: ActionHandler = (ctx) => {
   const keys = uploadKeys(ctx)
   if (typeof keys === 'string') return new StatusReply(400, refuse(keys))
@@ -403,7 +399,8 @@ const doUpload: ActionHandler = (ctx) => {
   renameSync(row.file, finalFile)
   db.prepare('DELETE FROM video_uploads WHERE key = ?').run(keys.key)
   const video = insertRecord(ctx.db, 'videos', { userid: keys.userid, articleId: keys.article.id, file: finalFile, size: statSync(finalFile).size, videosSrc: '' })
-  const videosSrc = `videos_getVideosStream.action?videosid=${video.id}`
+  // the address ends in the upload's own name, the name a section editor shows for it
+  const videosSrc = `videos_getVideosStream.action?videosid=${video.id}&file=videos/${shownName(ctx.form.fileName)}`
   updateRecord(ctx.db, 'videos', video.id, { videosSrc })
   return { success: 'success', data: { id: video.id, videosSrc } }
 }
@@ -434,7 +431,6 @@ registerActions({
     articleCount: given(form.id) ? countRecords(db, 'article', { authorid: form.id, status: PUBLIC }) : 0,
   }),
   dictionary_lxjhList: () => CATEGORIES,
-  shareTrain_teacherList: teacherList,
   need_hotNeed: ({ db, form }) => {
     const hot = listRecords(db, 'need', {}, { pageNum: 0, pageSize: pageOf(form).pageSize }, { field: 'readCount', desc: true, numeric: true })
     const recordList = hot.recordList.map((n) => {

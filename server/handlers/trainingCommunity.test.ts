@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { dictionary } from '../dictionaries'
 import { useServer } from '../testing'
 
-const { as, server } = useServer()
+const { as, server, visitor } = useServer()
 const job = () => String(dictionary('gwhf')[0].id)
 const page = { pageNum: 0, pageSize: 10 }
 
@@ -32,6 +32,22 @@ describe('follows and pupil requests', () => {
     expect(await as(7).post('shitu_isNotAgree', { id: request.id, isnotagree: 2 })).toMatchObject({ success: 'error' })
     expect(await as(7).post('shitu_tudi', { id: 7, isnotagree: 1 })).toEqual({ tudiCount: 1 })
     expect(await as(6).post('user_getUserById', { id: 7, userid: 6 })).toMatchObject({ teacherType: '2' })
+  })
+
+  it('tells each viewer their own relation to the teachers listed', async () => {
+    const teachers = async (viewer?: number) => {
+      const r = await (viewer === undefined ? visitor : as(viewer)).post('shareTrain_teacherList', { userid: viewer ?? '', pageSize: 100, pageNum: 0 })
+      return new Map(r.recordList.map((t: any) => [t.id, [t.followType, t.teacherType]]))
+    }
+    const all = await teachers()
+    const [teacher] = [...all.keys()] as number[]
+    const viewer = teacher === 10 ? 5 : 10
+    expect(all.get(teacher)).toEqual(['0', '0'])
+    await as(viewer).post('shareTrain_follow', { userid: viewer, id: teacher })
+    await as(viewer).post('shareTrain_teacher', { userid: viewer, id: teacher })
+    expect((await teachers(viewer)).get(teacher)).toEqual(['1', '1'])
+    // another member sees none of it
+    expect((await teachers(20)).get(teacher)).toEqual(['0', '0'])
   })
 
   it('takes a refused request again as a new one', async () => {
@@ -78,6 +94,15 @@ describe('knowledge questions', () => {
     expect(await as(1).post('need_caina', { id, adoptId: answer.id })).toMatchObject({ success: 'error' })
     const { need } = await as(3).post('need_selectNeedById', { userid: 3, id })
     expect(need).toMatchObject({ adoptId: answer.id, answerCount: 1, readCount: 1, collectionType: 0, wtlxList: [{ id: 201 }, { id: 101 }] })
+  })
+
+  it('counts a member\'s view of a question once, however often it is read', async () => {
+    const { id } = await ask(1, { needName: '看几次' })
+    const views = async (viewer: number) => (await as(viewer).post('need_selectNeedById', { userid: viewer, id })).need.readCount
+    expect(await views(2)).toBe(1)
+    expect(await views(2)).toBe(1)
+    expect(await views(3)).toBe(2)
+    expect(await views(2)).toBe(2)
   })
 
   it('holds one vote per member and answer', async () => {
@@ -146,7 +171,7 @@ describe('course questions', () => {
     expect(await post(1, '2')).toEqual({ code: '1' })
     const { data } = await as(2).post('vquestion_list', { arctile_id: course.id, questiontype: '2,3,4', ...page })
     const q = data.recordList[0]
-    expect(q).toMatchObject({ questiontitle: '标题', courseName: '第一节', isadopt: 0 })
+    expect(q).toMatchObject({ questiontitle: '标题', courseName: '第一节', isadopt: 0, createTime: expect.any(Number) })
     const reply = (u: number, to: Record<string, string | number>) =>
       as(u).post('vquestion_ReplyAdd', { 'vanswer.answercontent': '<p>答</p>', 'vanswer.userid': u, 'vanswer.questionstatus': 1, ...to })
     expect(await reply(2, { 'vanswer.questionId': q.id })).toEqual({ code: 1 })
@@ -168,7 +193,9 @@ describe('course questions', () => {
     expect(await accept(1, first)).toEqual({ code: 1 })
     expect(await accept(1, answer)).toMatchObject({ code: 0 })
     const after = (await as(1).post('vquestion_selectVquestionById', { questionId: q.id, userid: 1 })).data
-    expect(after).toMatchObject({ isadopt: 1, adoptuser: { id: 9 } })
+    expect(after).toMatchObject({ isadopt: 1, adoptuser: { id: 9 }, createTime: q.createTime })
+    // four reads by two members: two views
+    expect(after.browseCount).toBe(2)
   })
 
   it('toggles a like', async () => {

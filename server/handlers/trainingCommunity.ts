@@ -3,7 +3,7 @@ import { registerActions, type ActionContext, type ActionHandler } from '../acti
 import type { Database } from '../db'
 import { dictionary } from '../dictionaries'
 import { countRecords, deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
-import { CATEGORIES, decoded, PUBLIC } from './training'
+import { CATEGORIES, decoded, PUBLIC, studiedByAuthor } from './training'
 import { fieldSql, listIndex, numberSql, statement, type Order } from '../listing'
 import { given, same } from '../values'
 
@@ -25,6 +25,8 @@ function paged<T>(rows: T[], form: Form) {
   const { pageNum, pageSize } = pageOf(form)
   return { recordList: rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize), recordCount: rows.length }
 }
+
+const PUBLIC_COURSE = PUBLIC
 
 // ---- follows and pupils -------------------------------------------------------------
 
@@ -107,17 +109,32 @@ const count = countRecords
 export function memberExtras(db: Database, viewer: number | undefined, member: number): Record<string, unknown> {
   let studyCount = 0
   for (const a of listRecords(db, 'article', { authorid: String(member) }).recordList) studyCount += num(a.buyCount)
+  return { ...relationTo(db, viewer, member), studyCount }
+}
+
+/** Whether the viewer follows the member, and the state of the viewer's pupil request to them ("0" none). */
+function relationTo(db: Database, viewer: number | undefined, member: number) {
   const request = viewer === undefined ? undefined : pupilRequest(db, viewer, member)
   return {
     followType: viewer !== undefined && followOf(db, viewer, member) ? '1' : '0',
     teacherType: request ? String(num(request.isnotagree) + 1) : '0',
-    studyCount,
   }
 }
 
-// ---- member courses -----------------------------------------------------------------
+/** Authors of public courses, most studied first, each with the viewer's relation to them. */
+const teacherList: ActionHandler = (ctx) => {
+  const studied = new Map(studiedByAuthor(ctx.db))
+  const page = paged([...studied.keys()], ctx.form)
+  const recordList = page.recordList
+    .map((id) => {
+      const card = userCard(ctx.db, id)
+      return card && { ...card, ...relationTo(ctx.db, ctx.userId, id), studyCount: studied.get(id) ?? 0 }
+    })
+    .filter((t) => !!t)
+  return { recordList, recordCount: page.recordCount }
+}
 
-const PUBLIC_COURSE = PUBLIC
+// ---- member courses -----------------------------------------------------------------
 
 function studiedCourses(db: Database, member: string): StoredRecord[] {
   const orders = listRecords(db, 'order', { userid: member, orderState: { oneOf: ['1', '5'] } }).recordList
@@ -175,6 +192,7 @@ listIndex('dingOrCai', ['userid'])
 listIndex('vQuestion', ['articleId'])
 listIndex('vanswer', ['rootId'], OLDEST_FIRST)
 listIndex('fabulous', ['vquestionid'])
+listIndex('readBy', ['kind', 'objectId', 'userid'])
 
 /** The question's answers counted into it; questions stored before it was kept get theirs once. */
 function keepAnswerCount(db: Database, id: number): void {
@@ -227,10 +245,19 @@ const needAdd: ActionHandler = (ctx) => {
   return { success: 'success', id: n.id }
 }
 
+/** A member's first read of a question or post: later reads, and visitors', count no view. */
+function firstRead(db: Database, kind: 'need' | 'vQuestion', id: number, viewer: number | undefined): boolean {
+  if (viewer === undefined) return false
+  const key = { kind, objectId: String(id), userid: String(viewer) }
+  if (findRecord(db, 'readBy', key)) return false
+  insertRecord(db, 'readBy', key)
+  return true
+}
+
 const needById: ActionHandler = (ctx) => {
   const n = getRecord(ctx.db, 'need', ctx.form.id)
   if (!n) return {}
-  const read = updateRecord(ctx.db, 'need', n.id, { readCount: num(n.readCount) + 1 })!
+  const read = firstRead(ctx.db, 'need', n.id, ctx.userId) ? updateRecord(ctx.db, 'need', n.id, { readCount: num(n.readCount) + 1 })! : n
   return { need: presentNeed(ctx.db, read, ctx.userId) }
 }
 
@@ -328,6 +355,7 @@ function sectionName(db: Database, id: unknown): string {
 function presentPost(db: Database, q: StoredRecord) {
   return {
     ...q,
+    createTime: q.createTime ?? q.createdate,
     user: userCard(db, q.userid),
     courseName: sectionName(db, q.courseId),
     questiontitle: q.qustiontitle ?? '',
@@ -404,7 +432,7 @@ const thread: ActionHandler = (ctx) => {
   const { db } = ctx
   const q = getRecord(db, 'vQuestion', ctx.form.questionId)
   if (!q || String(q.questiontype) === '1') return {}
-  const seen = updateRecord(db, 'vQuestion', q.id, { browseCount: num(q.browseCount) + 1 })!
+  const seen = firstRead(db, 'vQuestion', q.id, ctx.userId) ? updateRecord(db, 'vQuestion', q.id, { browseCount: num(q.browseCount) + 1 })! : q
   const chapter = getRecord(db, 'courseChapters', q.chaptersId)
   const all = listRecords(db, 'vanswer', { rootId: String(q.id) }, undefined, OLDEST_FIRST).recordList
   const vanswerList = all
@@ -473,6 +501,7 @@ registerActions(
     shareTrain_follow: follow,
     shareTrain_cancleFollow: unfollow,
     shareTrain_teacher: askTeacher,
+    shareTrain_teacherList: teacherList,
     shareTrain_cancleTeacher: leaveTeacher,
     shitu_isNotAgree: answerPupil,
     follow_list: ({ db, form }) => followRows(db, { userid: String(form.id ?? '') }, 'followId', form),

@@ -187,4 +187,37 @@ describe('need form: buying publication quota', () => {
     expect(dialog().style.display).not.toBe('none')
     expect(srv.of('custAccount_createJY')).toHaveLength(0)
   })
+
+  it.each([
+    // the sixth digit, then the button: each says so
+    ['no package chosen', '', '135790', ['请选择购买职位的数量', '请选择购买职位的数量'], '135790'],
+    ['five digits', '5个职位50金币', '13579', [], ''],
+  ])('the confirm button closes the dialog, as the kit dialog does, with %s', async (_n, pack, pw, toasts, kept) => {
+    const srv = server()
+    await open()
+    click(button('购买发布职位次数'))
+    await settle()
+    if (pack) click([...dialog().querySelectorAll('button')].find((b) => b.textContent?.trim() === pack))
+    // the boxes but the last
+    const inputs = [...dialog().querySelectorAll<HTMLInputElement>('.pay-password-box input')]
+    for (const [i, d] of [...pw.slice(0, 5)].entries()) {
+      inputs[i].value = d
+      inputs[i].dispatchEvent(new InputEvent('input', { data: d, inputType: 'insertText' }))
+    }
+    if (pw.length === 6) {
+      inputs[5].value = pw[5]
+      inputs[5].dispatchEvent(new InputEvent('input', { data: pw[5], inputType: 'insertText' }))
+      await settle()
+      // the sixth digit keeps the dialog open; the confirm button closes it
+      expect(dialog().style.display).not.toBe('none')
+    }
+    click(dialog().querySelector('.van-dialog__confirm'))
+    await settle()
+    expect(ui.toasts).toEqual(toasts)
+    expect(dialog().style.display).toBe('none')
+    expect(srv.of('custAccount_createJY')).toHaveLength(0)
+    click(button('购买发布职位次数'))
+    await settle()
+    expect([...dialog().querySelectorAll<HTMLInputElement>('.pay-password-box input')].map((i) => i.value).join('')).toBe(kept)
+  })
 })

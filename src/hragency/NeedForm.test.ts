@@ -225,6 +225,17 @@ describe('need form: saving', () => {
   })
 })
 
+describe('need form: recruitment block', () => {
+  it('asks for the position requirements before the service-fee and shortlist choices', async () => {
+    await open('/fb_request?id=3')
+    const form = document.querySelector('.need-form')!
+    const labels = [...form.querySelectorAll('.van-cell__title, .van-cell-group__title, textarea')]
+      .map((e) => (e.tagName === 'TEXTAREA' ? 'textarea' : e.textContent?.trim()))
+      .filter((l) => ['经验要求', '职位要求', 'textarea', '抵扣服务费', '多家入围'].includes(l ?? ''))
+    expect(labels).toEqual(['经验要求', '职位要求', 'textarea', '抵扣服务费', '多家入围'])
+  })
+})
+
 describe('need form: type change and reset', () => {
   it('a chosen type rebuilds the screen as a new need of that type, still for the firm', async () => {
     const { router } = await open('/fb_request?service_id=9&firmInfo_id=4')

@@ -112,12 +112,16 @@ describe('deposit cashier', () => {
     expect(payButton()).toBe(!paid)
   })
 
-  it('a need that cannot be read pays nothing, whatever the address says', async () => {
-    const srv = fakeServer({ rsSb_detail: FAIL })
-    await open('ordertype=0&needId=5&needMoney=1500')
-    click(byText('确认支付').at(-1))
-    await settle()
-    expect(ui.toasts).toEqual(['请输入金额大于0的值'])
+  it.each([
+    ['a failed read', 'ordertype=0', { rsSb_detail: FAIL }],
+    ['a reply without the need', 'ordertype=3', { rsZhaoPin_findInfo: { code: 1 } }],
+    ['a kind that is none', 'ordertype=7', {}],
+  ])('after %s says the need could not be read and offers no pay, whatever the address says', async (_label, kind, replies) => {
+    const srv = fakeServer(replies)
+    await open(`${kind}&needId=5&needMoney=1500`)
+    expect(document.querySelector('[data-testid="need-unread"]')?.textContent).toContain('需求信息读取失败，请稍后重试')
+    expect(payButton()).toBe(false)
+    expect(document.body.textContent).not.toContain('保证金：')
     expect(srv.of('custAccount_createJY')).toHaveLength(0)
   })
 

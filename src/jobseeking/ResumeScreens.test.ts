@@ -2,6 +2,7 @@
 // jsdom's parser is what shows the sanitising as browsers do it (see RichText.test.ts).
 import { describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, byText, click } from '@/test/mountApp'
+import { FAIL } from '@/test/fakeServer'
 import { ME, resumeServer, signIn } from './resume/testing'
 
 vi.mock('@/shell/ui', () => import('@/test/ui'))
@@ -98,14 +99,26 @@ describe('my resume screens', () => {
     expect(wrapper.find('[data-testid="idcards"]').exists()).toBe(false)
   })
 
-  it('a view of a user without a resume head shows empty lines', async () => {
-    resumeServer()
+  it.each([
+    ['has no resume head', {}],
+    ['cannot be read', FAIL],
+  ])('a view of a user whose head %s stands empty: no lines, no sex, no photo', async (_label, reply) => {
+    resumeServer({ personalInformation_selectByUserId: reply })
     signIn()
     const { wrapper } = await mountApp('/recruitment/personal_resume?id=43')
-    await vi.waitFor(() => {
-      expect(wrapper.find('[data-section="job_seekers_info"]').text()).toContain('年经验 | 岁 | 女')
-      expect(wrapper.find('[data-testid="intention-line"]').text()).toBe('')
-    })
+    await settle(6)
+    const head = wrapper.find('[data-section="job_seekers_info"]')
+    expect(head.text()).toBe('基本信息')
+    expect(head.find('[data-testid="photo"]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid="intention-line"]').text()).toBe('')
+  })
+
+  it('the head view shows the years the server keeps as "N年经验"', async () => {
+    resumeServer({ personalInformation_selectByUserId: { personalInformation: { userid: 43, name: '李四', gznx: '2', age: '30', sex: '1' } } })
+    signIn()
+    const { wrapper } = await mountApp('/recruitment/personal_resume?id=43')
+    await settle(6)
+    expect(wrapper.find('[data-section="job_seekers_info"]').text()).toContain('2年经验 | 30岁 | 女')
   })
 })
 

@@ -167,6 +167,17 @@ describe('collections, own services and order samples', () => {
     expect(shown('不显示的需求')).toBe(false)
   })
 
+  it.each(['/sharing/my_need_order', '/sharing/my_server_order'])('%s asks its first page once at start, though the sample rows fill the screen', async (path) => {
+    // every box reaches far below the window: the list control sees no room for more
+    const tall = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({ top: 0, bottom: 5000, left: 0, right: 375, width: 375, height: 5000, x: 0, y: 0, toJSON: () => ({}) })
+    try {
+      const { srv } = await open(path, { lhyhneed_list: { recordCount: 0, recordList: [] } })
+      expect(srv.of('lhyhneed_list').map((r) => r.form.pageNum)).toEqual(['0'])
+    } finally {
+      tall.mockRestore()
+    }
+  })
+
   it('a sample row\'s "删除" asks and sends nothing', async () => {
     const { srv } = await open('/sharing/my_need_order', { lhyhneed_list: { recordCount: 0, recordList: [] } })
     const sent = srv.requests.length

@@ -41,6 +41,17 @@ describe('service form', () => {
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/sharing/my_server_list'))
   })
 
+  it.each<[string, unknown, string[]]>([
+    ['a reply without the record', {}, []],
+    ['a refusal', { success: 'error', msg: '服务不存在' }, []],
+    ['a failed call', FAIL, ['服务信息加载失败']],
+  ])('an edit load answered with %s leaves the form empty, telling only a failed call', async (_, reply, told) => {
+    const { srv } = await open('/sharing/server_update?id=5', { wbService_detail: reply, wbService_add: FAIL })
+    expect(toasts()).toEqual(told)
+    expect((document.querySelector('input[placeholder="输入服务标题"]') as HTMLInputElement).value).toBe('')
+    expect(srv.of('wbService_detail')).toHaveLength(1)
+  })
+
   it('refuses a cover too big or of another kind, and a failed save keeps the form', async () => {
     const { srv } = await open('/sharing/server_add', { wbService_add: FAIL })
     await pickFile('cover', new File([new Uint8Array(3 * 1024 * 1024 + 1)], 'big.png', { type: 'image/png' }))

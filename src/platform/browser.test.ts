@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserHost } from './browser'
+import { browserHost, SCANNER_LOAD_FAILED } from './browser'
+import { lazyLoadsSettled } from '@/shell/lazy'
 
 const store = browserHost.credentials
 
@@ -87,5 +88,41 @@ describe('browser sign-in services', () => {
       expect(shown()).toEqual([])
       expect(document.getElementById('host-toasts')).toBeNull()
     }
+  })
+})
+
+describe('browser scanner fetched at its first start', () => {
+  it('starts the real scanner once its code is in, and not at all when closed before', async () => {
+    const onError = vi.fn()
+    browserHost.scanner('nowhere', vi.fn(), onError).start()
+    expect(onError).not.toHaveBeenCalled()
+    await lazyLoadsSettled()
+    // the real scanner's own answer for a missing area
+    expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: '扫码区域不存在' }))
+
+    const early = vi.fn()
+    const s = browserHost.scanner('nowhere', vi.fn(), early)
+    s.start()
+    s.close()
+    await lazyLoadsSettled()
+    expect(early).not.toHaveBeenCalled()
+  })
+
+  it('tells the panel when its code cannot be fetched, and tries again on the next start', async () => {
+    vi.doMock('./scanner', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const onError = vi.fn()
+    const s = browserHost.scanner('nowhere', vi.fn(), onError)
+    try {
+      s.start()
+      await lazyLoadsSettled()
+      expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: SCANNER_LOAD_FAILED }))
+    } finally {
+      vi.doUnmock('./scanner')
+    }
+    s.start()
+    await lazyLoadsSettled()
+    expect(onError).toHaveBeenLastCalledWith(expect.objectContaining({ message: '扫码区域不存在' }))
   })
 })

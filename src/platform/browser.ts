@@ -1,5 +1,40 @@
-import type { CredentialStore, Host, HostError, SignInService } from './host'
-import { browserScanner } from './scanner'
+import type { CodeType, CredentialStore, Host, HostError, Scanner, SignInService } from './host'
+import { tracked } from '@/shell/lazy'
+
+const loadScanner = tracked(() => import('./scanner'))
+export const SCANNER_LOAD_FAILED = '扫码功能加载失败，请检查网络后重试'
+
+/** The browser scanner, its code fetched at the first start; a cancel or close before it is in stops it starting. */
+function lazyScanner(elementId: string, onCode: (type: CodeType, text: string) => void, onError?: (e: HostError) => void): Scanner {
+  let real: Scanner | undefined
+  let wanted = false
+  let loading: Promise<void> | undefined
+  return {
+    start() {
+      wanted = true
+      if (real) return real.start()
+      loading ??= loadScanner().then(
+        (m) => {
+          real = m.browserScanner(elementId, onCode, onError)
+          if (wanted) real.start()
+        },
+        () => {
+          loading = undefined
+          if (wanted) onError?.({ message: SCANNER_LOAD_FAILED, code: -4 })
+          wanted = false
+        },
+      )
+    },
+    cancel() {
+      wanted = false
+      real?.cancel()
+    },
+    close() {
+      wanted = false
+      real?.close()
+    },
+  }
+}
 
 // Credentials kept by the browser's own password manager where it offers one
 // (PasswordCredential, secure pages only); elsewhere nothing is stored across a reload and
@@ -165,6 +200,6 @@ export const browserHost: Host = {
       { id: 'wxpay', description: '微信' },
     ]
   },
-  scanner: browserScanner,
+  scanner: lazyScanner,
   credentials: credentialStore,
 }

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import RichText from './RichText.vue'
 import RichEditor from './RichEditor.vue'
+import { lazyLoadsSettled } from './lazy'
 
 const picture = 'data:image/png;base64,iVBORw0KGgo='
 
@@ -31,14 +32,29 @@ async function editorHtml(html: string): Promise<HTMLElement> {
   return w.find('.ql-editor').element as HTMLElement
 }
 
+async function shown(html: string | null) {
+  const w = mount(RichText, { props: { html } })
+  await lazyLoadsSettled()
+  await flushPromises()
+  return w.find('.rich-text').element.innerHTML
+}
+
 describe('rich-text view', () => {
-  it.each(cases)('shows %s as %s', (html, shown) => {
-    const w = mount(RichText, { props: { html } })
-    expect(w.find('.rich-text').element.innerHTML).toBe(shown)
+  // runs first: the sanitiser is fetched by the first rich text drawn
+  it('shows only the words until the sanitiser is in, then the sanitised markup', async () => {
+    const w = mount(RichText, { props: { html: '<b>好课</b><img src="x" onerror="alert(1)">' } })
+    expect(w.find('.rich-text').element.innerHTML).toBe('好课')
+    await lazyLoadsSettled()
+    await flushPromises()
+    expect(w.find('.rich-text').element.innerHTML).toBe('<b>好课</b><img src="x">')
   })
 
-  it('shows nothing for no text', () => {
-    expect(mount(RichText, { props: { html: null } }).find('.rich-text').element.innerHTML).toBe('')
+  it.each(cases)('shows %s as %s', async (html, want) => {
+    expect(await shown(html)).toBe(want)
+  })
+
+  it('shows nothing for no text', async () => {
+    expect(await shown(null)).toBe('')
   })
 })
 

@@ -1,4 +1,5 @@
 import { GLOBAL } from './global'
+import { inFlight } from './busy'
 
 export type FormValue = string | number | boolean | null | undefined
 export type Form = Record<string, FormValue>
@@ -29,11 +30,11 @@ export function encodeForm(form: Form | undefined): string {
 }
 
 /** Post a form to a server action and give the parsed JSON reply or the transport's error record. */
-export async function ajaxdata<T = Record<string, unknown>>(
-  address: string,
-  method: string,
-  form?: Form,
-): Promise<Reply<T>> {
+export function ajaxdata<T = Record<string, unknown>>(address: string, method: string, form?: Form): Promise<Reply<T>> {
+  return inFlight(exchange<T>(address, method, form))
+}
+
+async function exchange<T>(address: string, method: string, form?: Form): Promise<Reply<T>> {
   let res: Response
   try {
     res = await fetch(address, {

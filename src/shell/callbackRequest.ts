@@ -1,4 +1,5 @@
 import { type FormValue, type Reply, type TransportError } from './ajax'
+import { inFlight } from './busy'
 
 /** A form for a callback-wrapped request: a list value travels as its key repeated. */
 export type CallbackForm = Record<string, FormValue | FormValue[]>
@@ -44,7 +45,11 @@ export function callbackArgument(body: string, callback: string): { value: unkno
  * text and only that call's argument is taken; any other body, an error status, no connection or
  * no answer within the time gives the transport's error record.
  */
-export async function callbackRequest<T = unknown>(address: string, form?: CallbackForm, timeoutMs = CALLBACK_TIMEOUT_MS): Promise<Reply<T>> {
+export function callbackRequest<T = unknown>(address: string, form?: CallbackForm, timeoutMs = CALLBACK_TIMEOUT_MS): Promise<Reply<T>> {
+  return inFlight(wrappedGet<T>(address, form, timeoutMs))
+}
+
+async function wrappedGet<T>(address: string, form: CallbackForm | undefined, timeoutMs: number): Promise<Reply<T>> {
   serial += 1
   const callback = `cb${Date.now().toString(36)}_${serial}`
   const url = callbackAddress(address, form, callback, Date.now() * 1000 + serial)

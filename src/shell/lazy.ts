@@ -6,9 +6,9 @@ type Loader<T> = () => Promise<T>
 const pending = new Set<Promise<unknown>>()
 
 /** A loader whose fetch is counted until it settles (route screens and parts shown on first use). */
-export function tracked<T>(load: Loader<T>): Loader<T> {
-  return () => {
-    const p = load()
+export function tracked<T, A extends unknown[] = []>(load: (...args: A) => Promise<T>): (...args: A) => Promise<T> {
+  return (...args) => {
+    const p = load(...args)
     pending.add(p)
     const done = () => pending.delete(p)
     p.then(done, done)

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
 import { fakeServer, FAIL, NOT_JSON, NO_ANSWER, type FakeReply } from '@/test/fakeServer'
 import { mountApp, settle } from '@/test/mountApp'
-import { buildRoutes } from './router'
+import { buildRoutes, sectionTable } from './router'
+import type { Section } from './routeTypes'
 import { FakeSocket } from './chat/fakeSocket'
 
 // Every route of the assembled table, under server faults and under replies whose every text
@@ -13,7 +14,8 @@ import { FakeSocket } from './chat/fakeSocket'
 function allPaths(routes: RouteRecordRaw[]): string[] {
   return routes.flatMap((r) => [r.path, ...allPaths(r.children ?? [])])
 }
-const PATHS = [...new Set(allPaths(buildRoutes()))]
+const sectionChildren = await Promise.all(buildRoutes().filter((r) => r.children).map((r) => sectionTable(r.name as Section)))
+const PATHS = [...new Set([...allPaths(buildRoutes()), ...allPaths(sectionChildren.flat())])]
 // a section's own path shows only its frame, and the push screen draws nothing by design
 const FRAME_ONLY = new Set([...buildRoutes().filter((r) => r.children).map((r) => r.path), '/Message_push'])
 

@@ -1,19 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { RouteRecordRaw } from 'vue-router'
-import { buildRoutes } from './router'
+import { buildRoutes, OUTSIDE_PATHS, sectionOf, sectionTable } from './router'
+import type { Section } from './routeTypes'
 
 const sectionFolders = ['jobseeking', 'recruiting', 'employment', 'hragency', 'hrorders', 'training', 'marketplace']
 // every section's own table, also the ones still empty: a new screen is checked the moment it joins
 const tables = import.meta.glob<{ routes: RouteRecordRaw[] }>('/src/*/routes.ts', { eager: true })
 
 const sections = buildRoutes().filter((r) => r.children)
-const placed = sections.flatMap((s) => (s.children ?? []).map((c) => ({ section: s, route: c })))
-
-// children that the route table puts in a section's frame although their path lies outside it
-const OUTSIDE_PATHS: Record<string, string[]> = {
-  personnel: ['/service_broker', '/fb_request', '/fb_request_need', '/personnel_my'],
-  employment: ['/header_nav'],
-}
+// each section's children as the router fetches them on the first visit
+const placed = (
+  await Promise.all(sections.map(async (s) => (await sectionTable(s.name as Section)).map((c) => ({ section: s, route: c }))))
+).flat()
 
 /** A screen fetched on first use: a loader function, not a component record. */
 const isLazy = (c: unknown) => typeof c === 'function' && !('setup' in c) && !('render' in c) && !('__name' in c)
@@ -29,9 +27,11 @@ describe('assembled route table', () => {
     (path, sectionPath, section, route) => {
       expect(isLazy(route.component), 'screen loads lazily').toBe(true)
       // a section's home is the section path itself ("/training"); every other screen sits below it
-      const outside = OUTSIDE_PATHS[String(section.name)]?.includes(path) ?? false
+      const outside = OUTSIDE_PATHS[path] === section.name
       expect(outside || path === sectionPath || path.startsWith(`${sectionPath}/`), 'path under its section').toBe(true)
       expect(route.meta?.parents).toBe(section.name)
+      // the router fetches this table for this path
+      expect(sectionOf(path)).toBe(section.name)
     },
   )
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import { buildRoutes, loginGuard, installGuard, SCREEN_LOAD_FAILED } from './router'
+import { buildRoutes, createAppRouter, loginGuard, installGuard, SCREEN_LOAD_FAILED } from './router'
 import { child } from './routeTypes'
 import { toast } from './ui'
 
@@ -97,5 +97,58 @@ describe('a screen whose code cannot be fetched', () => {
     expect(unhandled).not.toHaveBeenCalled()
     expect(router.currentRoute.value.path).toBe('/xy_text')
     expect(vi.mocked(toast)).toHaveBeenCalledWith(SCREEN_LOAD_FAILED)
+  })
+})
+
+describe('section tables fetched on the first visit', () => {
+  function appRouter() {
+    const router = createAppRouter(createMemoryHistory())
+    installGuard(router)
+    return router
+  }
+  const has = (router: ReturnType<typeof appRouter>, path: string) => router.getRoutes().some((r) => r.path === path)
+
+  it('adds a section\'s children when one of its paths is first asked for, then guards the child', async () => {
+    const router = appRouter()
+    await router.push('/')
+    expect(has(router, '/recruitment/job_details')).toBe(false)
+    await router.push('/recruitment/job_details?id=12')
+    expect(has(router, '/recruitment/job_details')).toBe(true)
+    expect(has(router, '/training/step1')).toBe(false)
+    expect(router.currentRoute.value.path).toBe('/login')
+    expect(router.currentRoute.value.query.redirect).toBe('/recruitment/job_details?id=12')
+  })
+
+  it.each([
+    ['/training', 'training', '/training', false],
+    ['/service_broker', 'personnel', '/service_broker', true],
+    ['/recruitment', 'recruitment', '/recruitment', false],
+    ['/header_nav', 'login', '/login', false],
+    ['/header_nav', 'employment', '/header_nav', true],
+  ])('%s opens in the %s frame (signed in: %s)', async (path, frame, shown, signedIn) => {
+    if (signedIn) localStorage.setItem('login_info', '{"is_login":true}')
+    const router = appRouter()
+    await router.push(`${path}?x=1`)
+    expect(router.currentRoute.value.path).toBe(shown)
+    expect(router.currentRoute.value.matched[0]?.name).toBe(frame)
+    if (shown === path) expect(router.currentRoute.value.query.x).toBe('1')
+  })
+
+  it('keeps the user where they are when a table cannot be fetched, and fetches it on the next try', async () => {
+    vi.doMock('@/marketplace/routes', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    const router = appRouter()
+    await router.push('/xy_text')
+    try {
+      await router.push('/sharing')
+      expect(router.currentRoute.value.path).toBe('/xy_text')
+      expect(vi.mocked(toast)).toHaveBeenCalledWith(SCREEN_LOAD_FAILED)
+    } finally {
+      vi.doUnmock('@/marketplace/routes')
+    }
+    await router.push('/sharing')
+    expect(router.currentRoute.value.path).toBe('/sharing')
+    expect(router.currentRoute.value.matched).toHaveLength(2)
   })
 })

@@ -37,3 +37,16 @@ export async function fill(placeholder: string, value: string, blur = false) {
 export function button(text: string): HTMLButtonElement | undefined {
   return [...document.body.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
 }
+
+/**
+ * Types one key after another at the end of the input, as a keyboard does: each key adds to what
+ * the input element shows now (not to what the screen holds), then the input event goes out.
+ */
+export async function typeKeys(input: HTMLInputElement, keys: string) {
+  for (const key of keys) {
+    input.value = key === '\b' ? input.value.slice(0, -1) : input.value + key
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new KeyboardEvent('keyup', { key }))
+    await settle(1)
+  }
+}

@@ -41,8 +41,11 @@ export function courseById(id: Id, userid?: Id) {
   return outcome(call<Course>('article_selectArticleById', form), (r) => r.id != null)
 }
 
-export function courseCount(id: Id) {
-  return outcome(call<{ articleCount?: number }>('article_articleCount', { id }), (r) => r.articleCount != null)
+/** A member's course count; the relation lists send the viewer as `userid` too. */
+export function courseCount(id: Id, userid?: Id) {
+  const form: Form = { id }
+  if (userid !== undefined) form.userid = userid
+  return outcome(call<{ articleCount?: number }>('article_articleCount', form), (r) => r.articleCount != null)
 }
 
 /** The category tree: a form post for publishing, callback-wrapped for the search. */

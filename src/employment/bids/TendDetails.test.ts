@@ -48,8 +48,9 @@ describe('bid review', () => {
     expect(srv.last('record_list')!.keys).not.toContain('userId')
     expect(srv.of('personalInformation_selectByUserId').map((r) => r.form.userid)).toEqual(['12'])
     expect(rows().map((r) => r.textContent?.replace(/\s+/g, ''))).toEqual([
-      expect.stringContaining('李四（30岁）未审核通过不通过男|1-3年|上海'),
-      expect.stringContaining('赵六（30岁）未审核通过不通过女|1-3年|上海'),
+      // the server keeps whole years, the reading the resume preview shows too
+      expect.stringContaining('李四（30岁）未审核通过不通过男|2年经验|上海'),
+      expect.stringContaining('赵六（30岁）未审核通过不通过女|2年经验|上海'),
     ])
     expect(rows().map((_, i) => select(i).value)).toEqual(['0', '1'])
     // the tabs send the status; "全部" an empty one
@@ -77,6 +78,15 @@ describe('bid review', () => {
     expect(srv.of('record_update')).toHaveLength(1)
     expect(select(0).value).toBe('0')
     expect(ui.toasts).toEqual([])
+  })
+
+  it('without a need id shows its empty state and asks for no bids', async () => {
+    const srv = server()
+    await open('/employment/tend_details')
+    expect(srv.of('record_list')).toHaveLength(0)
+    expect(srv.of('lhyhneed_updateUI')).toHaveLength(0)
+    expect(rows()).toHaveLength(0)
+    expect(document.body.textContent).toContain('暂无投递信息')
   })
 
   it('opens the bidder resume by the bidder user id', async () => {

@@ -4,7 +4,7 @@ import { click, mountApp, settle } from '@/test/mountApp'
 import { signIn } from '@/test/signIn'
 import { typeInto } from '@/test/find'
 import { lookupReplies } from '@/test/lookups'
-import { resetUi, ui } from '@/test/ui'
+import { resetUi, toast, ui } from '@/test/ui'
 import { COMPANY_KEYS } from '@/shell/forms/company/companyForm'
 
 vi.mock('@/shell/ui', () => import('@/test/ui'))
@@ -47,6 +47,7 @@ describe('company information page', () => {
     click(confirmButton())
     await settle()
     expect(ui.toasts).toEqual(['数据不能为空'])
+    expect(toast).toHaveBeenLastCalledWith('数据不能为空', 'warning')
     expect(srv.of('company_add')).toHaveLength(0)
   })
 

@@ -101,6 +101,8 @@ describe('my footprints', () => {
     expect(allOn()).toBe(false)
     click(ticks()[1])
     await settle()
+    // the button reads "删除" alone; the count is in the confirm
+    expect(document.querySelector('[data-testid="delete-ticked"]')!.textContent?.trim()).toBe('删除')
     click(document.querySelector('[data-testid="delete-ticked"]')!)
     await settle()
     expect(ui.asked).toEqual(['提示|确定要删除这3条吗？'])

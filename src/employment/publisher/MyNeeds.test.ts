@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer, FAIL, type FakeReply } from '@/test/fakeServer'
 import { click, mountApp, settle } from '@/test/mountApp'
 import { signIn } from '@/test/signIn'
-import { button, typeInto } from '@/test/find'
+import { button, typeInto, typeKeys } from '@/test/find'
 import { resetUi, ui } from '@/test/ui'
 
 vi.mock('@/shell/ui', () => import('@/test/ui'))
@@ -147,5 +147,56 @@ describe('ranking placement', () => {
       { lhyhneedid: '31', ordernumber: code, buyplace: '20' },
     ])
     expect(ui.toasts).toContain('购买排位成功')
+  })
+
+  it('typed key by key, the amount field shows only the digits it sends', async () => {
+    const srv = server()
+    await open()
+    click(rowButton(0, '购买排位'))
+    await settle()
+    await typeKeys(amountInput(), '12a')
+    expect(amountInput().value).toBe('12')
+    await typeDigits('135790')
+    expect(srv.last('custAccount_createJY')!.form.amount).toBe('12')
+  })
+
+  it.each([
+    ['an amount and five digits', '30', '13579', [], '30', '13579'],
+    ['no amount', '', '135790', ['请输入购买排位的金币'], '', '135790'],
+  ])('the confirm button with %s closes the dialog, sends nothing, and the next opening shows what was typed', async (_n, typed, pw, toasts, amount, digits) => {
+    const srv = server()
+    await open()
+    click(rowButton(0, '购买排位'))
+    await settle()
+    if (typed) await typeKeys(amountInput(), typed)
+    const inputs = boxes()
+    for (const [i, d] of [...pw].entries()) {
+      inputs[i].value = d
+      inputs[i].dispatchEvent(new InputEvent('input', { data: d, inputType: 'insertText' }))
+    }
+    await settle()
+    // the sixth digit with no amount says so and keeps the dialog open
+    expect(dialog().style.display).not.toBe('none')
+    click(dialog().querySelector('.van-dialog__confirm'))
+    await settle()
+    expect(ui.toasts).toEqual(pw.length === 6 ? [...toasts, ...toasts] : toasts)
+    expect(dialog().style.display).toBe('none')
+    expect(srv.of('custAccount_createJY')).toHaveLength(0)
+    click(rowButton(0, '购买排位'))
+    await settle()
+    expect(amountInput().value).toBe(amount)
+    expect(boxes().map((i) => i.value).join('')).toBe(digits)
+  })
+
+  it('cancelling keeps the amount and empties the digits', async () => {
+    server()
+    await open()
+    await place(0, '30', '135')
+    click(dialog().querySelector('.van-dialog__cancel'))
+    await settle()
+    click(rowButton(0, '购买排位'))
+    await settle()
+    expect(amountInput().value).toBe('30')
+    expect(boxes().map((i) => i.value).join('')).toBe('')
   })
 })

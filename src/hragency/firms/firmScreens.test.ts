@@ -151,6 +151,19 @@ describe('firm profile', () => {
     expect(byLabel('联系电话').querySelector('input')?.value).toBe('0571-88886666')
   })
 
+  it.each([
+    ['联系电话', '13812345678', '联系电话有误，请输入正确的手机号'],
+    ['企业邮箱', 'hr@mc.cn', '邮箱填写有误，请输入正确的邮箱'],
+  ])('leaving %s empty shows its message too', async (label, stored, wrong) => {
+    profile()
+    await mountApp('/personnel/per_myinfo')
+    await settle(8)
+    expect(byLabel(label).querySelector('input')?.value).toBe(stored)
+    await typeInto(label, '')
+    expect(byLabel(label).querySelector('input')?.value).toBe('')
+    expect(ui.toasts).toEqual([wrong])
+  })
+
   it('the personal tab sends the nickname only; its phone leads to the SMS-checked change', async () => {
     const srv = profile()
     const { router } = await mountApp('/personnel/per_myinfo')

@@ -43,6 +43,23 @@ describe('collections and follows', () => {
 describe('footprints', () => {
   const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: 100 + from + i, dataId: 50 + from + i, object: firm }))
 
+  // the creation time under the name the stand-in stores it: `createTime` on recruitment needs alone
+  it.each([
+    ['社保', 'createtime'],
+    ['公积金', 'createtime'],
+    ['招聘', 'createTime'],
+    ['工资', 'createtime'],
+    ['公司', 'createtime'],
+  ])('the %s tab dates a row by its record\'s %s', async (label, field) => {
+    fakeServer({ history_list: { recordList: [{ id: 1, dataId: 2, object: { name: '某', [field]: '2026-12-20 10:00:00' } }], recordCount: 1 } })
+    signIn({ id: 7, name: 'u7' })
+    await mountApp('/personnel/per_historay')
+    await settle(4)
+    tab(label)
+    await settle(4)
+    expect(document.querySelector('[data-testid="mark-row"]')!.textContent).toContain('创建日期：2026-12-20')
+  })
+
   it('deletes the ticked footprints by id, and opens a row by the viewed record', async () => {
     const s = fakeServer({ history_list: { recordList: rows(3), recordCount: 3 }, history_del: { code: 1 } })
     signIn({ id: 7, name: 'u7' })

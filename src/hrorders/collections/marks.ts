@@ -49,12 +49,12 @@ export const COLLECTION_KINDS: MarkKind[] = [
 
 export const FOLLOW_KIND: MarkKind = { label: '关注', type: '4', path: FIRM_PAGE, title: (o) => text(o.firmname), lines: (o, when) => [firmServices(o), `创建日期：${date(when)}`] }
 
-/** The footprint tabs, in their order; their dates are the viewed record's own. */
+/** The footprint tabs, in their order; their dates are the viewed record's own (`createTime` on recruitment needs only). */
 export const FOOTPRINT_KINDS: MarkKind[] = [
   { label: '社保', type: '6', path: NEED.sb, title: (o) => text(o.name), lines: (o) => [`代缴基数：${text(o.agencybase)}元${NBSP}${NBSP}代缴日期：${date(o.begintime)}`, `创建日期：${date(o.createtime)}`] },
   { label: '公积金', type: '7', path: NEED.gjj, title: (o) => text(o.name), lines: (o) => [`代缴基数：${text(o.agencybase)}${NBSP}${NBSP}代缴日期：${date(o.begintime)}`, `创建日期：${date(o.createtime)}`] },
   { label: '招聘', type: '4', path: NEED.zp, title: (o) => text(o.companyName), lines: (o) => [contactLine(o), `创建日期：${date(o.createTime)}`] },
-  { label: '工资', type: '5', path: NEED.xz, title: (o) => text(o.name), lines: (o) => [`发放薪资：${text(o.compensation)}元${NBSP}${NBSP}发放日期${date(o.sendTime)}`, `创建日期：${date(o.createTime)}`] },
+  { label: '工资', type: '5', path: NEED.xz, title: (o) => text(o.name), lines: (o) => [`发放薪资：${text(o.compensation)}元${NBSP}${NBSP}发放日期${date(o.sendTime)}`, `创建日期：${date(o.createtime)}`] },
   { label: '公司', type: '8', path: FIRM_PAGE, title: (o) => text(o.firmname), lines: (o) => [firmServices(o), `创建日期：${date(o.createtime)}`] },
 ]
 

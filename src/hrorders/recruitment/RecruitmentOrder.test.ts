@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { fakeServer, type FakeReply } from '@/test/fakeServer'
+import { fakeServer, FAIL, type FakeReply } from '@/test/fakeServer'
 import { byText, click, mountApp, settle } from '@/test/mountApp'
 import { signIn } from '@/test/signIn'
 import { resetUi, ui } from '@/test/ui'
-import { moneyRule, periodRule } from './planRules'
+import { typeKeys } from '@/test/find'
 
 vi.mock('@/shell/ui', () => import('@/test/ui'))
 beforeEach(() => resetUi())
@@ -111,22 +111,92 @@ describe('entry notices', () => {
   })
 })
 
-describe('plan field rules', () => {
-  it.each([
-    ['12', '', '12'],
-    ['12.', '12', '12.'],
-    ['.5', '', '.5'],
-    ['12.34', '12.3', '12.34'],
-    ['12.345', '12.34', '12.34'],
-    ['12a', '12', '12'],
-    ['', '12', ''],
-    ['12.345', '', ''],
-  ])('amount %s after %s stays %s', (next, before, kept) => {
-    expect(moneyRule(next, before)).toBe(kept)
+describe('entry notice dialog', () => {
+  const dialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.querySelector('.van-dialog__header')?.textContent?.includes('上传入职通知书'))!
+  const shown = () => dialog().style.display !== 'none'
+  const uploads = () => vi.mocked(fetch).mock.calls.filter(([u]) => String(u).includes('rsZhaoPin_uploadEntrynotice'))
+
+  async function pickTwo() {
+    click(link('上传入职通知书'))
+    await settle(2)
+    const input = document.querySelector<HTMLInputElement>('[data-testid="notice-input"]')!
+    Object.defineProperty(input, 'files', { value: [new File(['a'], 'a.png', { type: 'image/png' }), new File(['b'], 'b.png', { type: 'image/png' })], configurable: true })
+    input.dispatchEvent(new Event('change'))
+    await settle(1)
+  }
+
+  it('stays open while the uploads run, a second confirm sends nothing again, and the first reply closes it', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    server({}, { rsZhaoPin_uploadEntrynotice: async () => (await held, { code: 1 }) })
+    await open('0')
+    await pickTwo()
+    click(confirmOf('上传入职通知书'))
+    await settle(2)
+    expect(uploads()).toHaveLength(2)
+    expect(shown()).toBe(true)
+    click(confirmOf('上传入职通知书'))
+    await settle(2)
+    expect(uploads()).toHaveLength(2)
+    answer()
+    await settle(6)
+    expect(shown()).toBe(false)
+    expect(ui.toasts.filter((t) => t === '入职通知书上传成功')).toHaveLength(2)
+    // nothing stays pending: reopened, the dialog lists no file and its confirm sends nothing
+    click(link('上传入职通知书'))
+    await settle(2)
+    expect(dialog().textContent).not.toContain('a.png')
+    click(confirmOf('上传入职通知书'))
+    await settle(2)
+    expect(uploads()).toHaveLength(2)
+    expect(shown()).toBe(false)
   })
 
-  it('periods keep digits: other characters and the first point go', () => {
-    expect(periodRule('1a2.3')).toBe('123')
-    expect(periodRule('3.')).toBe('3')
+  it('when every post fails in transport the dialog stays with its files, and confirming again sends them', async () => {
+    server({}, { rsZhaoPin_uploadEntrynotice: FAIL })
+    await open('0')
+    await pickTwo()
+    click(confirmOf('上传入职通知书'))
+    await settle(6)
+    expect(uploads()).toHaveLength(2)
+    expect(shown()).toBe(true)
+    expect(dialog().textContent).toContain('b.png')
+    click(confirmOf('上传入职通知书'))
+    await settle(6)
+    expect(uploads()).toHaveLength(4)
+    expect(ui.toasts).toEqual([])
+  })
+})
+
+describe('plan and renewal fields', () => {
+  const fieldIn = (title: string, testid: string) =>
+    [...document.querySelectorAll('.van-dialog')].find((d) => d.querySelector('.van-dialog__header')?.textContent?.includes(title))!.querySelector<HTMLInputElement>(`[data-testid="${testid}"] input`)!
+
+  // typed key by key, the input itself shows what is then saved
+  it.each([
+    ['the plan', '确定', '付款期限和期数', 'rsZhaoPin_updateNumberOfPeriods'],
+    ['the renewal terms', '填写续期条件', '需求条件', 'rsZhaoPin_SupplyNumberOfPeriods'],
+  ])('%s: the amount keeps two decimals, the periods digits only', async (_n, opener, title, action) => {
+    const s = server({ plan: { code: 1, data: { ...PLAN, numberOfPeriods: '', bond: '' } } }, { [action]: { code: 1 } })
+    await open('1')
+    click(link(opener))
+    await settle(2)
+    const amount = fieldIn(title, 'amount')
+    const periods = fieldIn(title, 'periods')
+    await typeKeys(amount, '1000.555')
+    await typeKeys(periods, '1x')
+    expect([amount.value, periods.value]).toEqual(['1000.55', '1'])
+    await typeKeys(amount, 'a')
+    await typeKeys(periods, '.2')
+    expect([amount.value, periods.value]).toEqual(['1000.55', '12'])
+    click(confirmOf(title))
+    await settle(2)
+    expect(s.last(action)!.form).toMatchObject({ bond: '1000.55', numberOfPeriods: '12', endtime: '2027-05-08' })
+  })
+
+  it('a stored amount with more decimals than the rule takes does not stand', async () => {
+    server({ plan: { code: 1, data: { ...PLAN, bond: '12.345' } } })
+    await open('1')
+    expect(step(2).some((l) => l.includes('12.345'))).toBe(false)
   })
 })

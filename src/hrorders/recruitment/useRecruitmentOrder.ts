@@ -1,4 +1,4 @@
-import { computed, reactive, ref, watch } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { areaById } from '@/shell/areas'
 import { exclusive } from '@/shell/busy'
 import { consult as openConsult } from '@/shell/consult'
@@ -11,7 +11,8 @@ import { useMonthlyFee } from '../monthlyFee'
 import * as api from '../recruitmentApi'
 import type { Firm, RsOrder } from '../types'
 import { effectiveRole, type Role } from '../useOrder'
-import { asField, moneyRule } from './planRules'
+import { money } from '@/shell/forms/inputRules'
+import { asField } from './planRules'
 
 const REFUND_CODE = '3'
 const one = (v: unknown) => String(v) === '1'
@@ -22,17 +23,9 @@ async function areaName(id: unknown): Promise<string> {
   return isRecord(r) && isRecord(r.area) && typeof r.area.areaName === 'string' ? r.area.areaName : ''
 }
 
-/** A plan or renewal form: periods, date and amount, the amount held to the money rule. */
+/** A plan or renewal form: periods, date and amount (their dialog's fields hold them to their rules). */
 function termsForm() {
-  const f = reactive({ periods: '', date: '', amount: '' })
-  watch(
-    () => f.amount,
-    (now, before) => {
-      const kept = moneyRule(now, before ?? '')
-      if (kept !== now) f.amount = kept
-    },
-  )
-  return f
+  return reactive({ periods: '', date: '', amount: '' })
 }
 
 /** The recruitment order: plan, fee, notices, payment request, renewal, deposit, for either party. */
@@ -72,7 +65,8 @@ export function useRecruitmentOrder(id: string, queryType: unknown) {
     for (const f of [plan, renewalForm]) {
       f.periods = asField(p.numberOfPeriods)
       f.date = p.endtime == null || p.endtime === '' ? '' : (formatDate(p.endtime as string) ?? '')
-      f.amount = asField(p.bond)
+      // a stored amount goes through the field's own rule
+      f.amount = money(asField(p.bond), f.amount)
     }
     renewal.providerYes = read.providerYes = one(p.isrenewal)
     renewal.customerYes = read.customerYes = one(p.supplyrenewal)
@@ -130,22 +124,38 @@ export function useRecruitmentOrder(id: string, queryType: unknown) {
   function unpick(i: number) {
     pending.value.splice(i, 1)
   }
-  function confirmUpload() {
-    if (pending.value.length === 0) {
-      uploadShown.value = false
-      return
-    }
+  /** The posts of a confirmation are running: another confirmation sends nothing until they end. */
+  const sending = ref(false)
+  /**
+   * The upload dialog's confirm: gives whether the dialog closes. Nothing pending closes it at once;
+   * otherwise the dialog stays until the first reply, and each reply closes it (a post that fails in
+   * transport changes nothing, so when all fail the files stay pending for another try).
+   */
+  function confirmUpload(): boolean | Promise<boolean> {
+    if (sending.value) return false
+    if (pending.value.length === 0) return true
+    const batch = [...pending.value]
     const op = stored.value.length > 0 ? 1 : 0
-    // all start before any reply; each reply reads the notices again on its own
-    for (const file of pending.value) {
-      void api.uploadNotice(file, id, op).then(async (ok) => {
-        if (ok === undefined) return
-        if (ok) toast('入职通知书上传成功')
-        await readNotices()
-        pending.value = []
-        uploadShown.value = false
-      })
-    }
+    sending.value = true
+    return new Promise<boolean>((answered) => {
+      let left = batch.length
+      // all start before any reply; each reply reads the notices again on its own
+      for (const file of batch) {
+        void api.uploadNotice(file, id, op).then(async (ok) => {
+          if (--left === 0) sending.value = false
+          if (ok === undefined) {
+            if (left === 0) answered(false)
+            return
+          }
+          if (ok) toast('入职通知书上传成功')
+          // this confirmation's files leave; a file picked since stays pending
+          pending.value = pending.value.filter((f) => !batch.includes(f))
+          uploadShown.value = false
+          answered(true)
+          await readNotices()
+        })
+      }
+    })
   }
   const removeNotice = exclusive(async (path: string) => {
     if (!(await api.deleteNotice(id, path)).ok) return
@@ -197,7 +207,7 @@ export function useRecruitmentOrder(id: string, queryType: unknown) {
 
   return {
     loaded, order, firm, areas, role, flags, plan, renewal, renewalForm, read, stored, pending, need, bothYes, bothConfirmed,
-    load, planShown, savePlan, fee, openFee, payFee, uploadShown, noticesShown, pick, unpick, confirmUpload, removeNotice,
+    load, planShown, savePlan, fee, openFee, payFee, uploadShown, noticesShown, pick, unpick, sending, confirmUpload, removeNotice,
     fileRequest, confirmPayment, renewalShown, openRenewal, saveRenewal, confirmRenewal, refund, consult,
   }
 }

@@ -3,7 +3,7 @@ import { FAIL, type FakeReply } from '@/test/fakeServer'
 import { byText, click, mountApp, settle } from '@/test/mountApp'
 import { byLabel as field, typeInto } from '@/test/find'
 import { pickFile, picture } from '@/test/forms'
-import { resetUi, ui } from '@/test/ui'
+import { resetUi, toast, ui } from '@/test/ui'
 import { COMPANY, ME, companyServer, signIn } from '../testFixtures'
 
 vi.mock('@/shell/ui', () => import('@/test/ui'))
@@ -66,6 +66,7 @@ describe('company profile', () => {
     expect(sent.keys).not.toContain('listRandom')
     expect(sent.form).toMatchObject({ 'company.id': '31', 'company.companyName': '云帆数字', 'company.companyUserName': '陈志远', 'company.companyMainIndustry': '1', 'company.companyCity': '330100' })
     expect(toasts()).toEqual(['公司认证成功'])
+    expect(toast).toHaveBeenLastCalledWith('公司认证成功', 'success')
     expect(srv.actions()).toContain('company_selectByUserId')
     expect(formShown()).toBe(false)
   })
@@ -77,6 +78,8 @@ describe('company profile', () => {
     await tapButton('确认')
     expect(srv.of('company_add')).toHaveLength(1)
     expect(toasts()).toEqual(['认证失败，请重新认证'])
+    // the warning looks unlike the success
+    expect(toast).toHaveBeenLastCalledWith('认证失败，请重新认证', 'warning')
     expect(formShown()).toBe(true)
     expect(inputOf('公司名称').value).toBe('云帆科技')
   })

@@ -45,11 +45,11 @@ describe('talent search', () => {
     expect(srv.of('personalInformation_list')[0].form).toMatchObject({ pageNum: '0', pageSize: '10', jobpay: '', joboccupation: '0', degree: '0', userid: '7' })
     const [one, , three] = cards()
     expect(one.textContent).toContain('Java开发')
-    expect(one.textContent).toContain('杭州市 | 28岁 | 1-3年 | 8-12K')
+    expect(one.textContent).toContain('杭州市 | 28岁 | 3年经验 | 8-12K')
     expect(one.textContent).toContain('杭州 | 13800000000')
     expect(one.querySelector('[data-testid="education-line"]')?.textContent).toBe('本科\u00a0·\u00a0浙江大学\u00a0·\u00a0软件工程')
     // no intention: no occupation, city or salary, the separators standing; no degree: no education line
-    expect(three.textContent).toContain(' | 28岁 | 1-3年 | ')
+    expect(three.textContent).toContain(' | 28岁 | 3年经验 | ')
     expect(three.textContent).not.toContain('Java开发')
     expect(three.querySelector('[data-testid="education-line"]')).toBeNull()
     // two rows of one occupation and one city: one lookup each

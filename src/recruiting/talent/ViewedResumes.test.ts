@@ -35,7 +35,8 @@ describe('resumes viewed', () => {
     })
     const [one, two] = rows()
     expect(one.textContent).toContain('30岁 男 本科')
-    expect(one.textContent).toContain('1-3年 | 8-12K')
+    // the years the server keeps, not a dictionary code
+    expect(one.textContent).toContain('3年经验 | 8-12K')
     expect(one.querySelector('[data-testid="intention-line"]')?.textContent?.trim()).toBe('Java开发 杭州市')
     expect(one.textContent).toContain('个人优势')
     // without an intention: no occupation, city or salary
@@ -53,7 +54,9 @@ describe('resumes viewed', () => {
   it('keeps "全选" in step with the ticks, and refuses a delete with none ticked', async () => {
     const { srv } = await openAs7('/recruitment/jl_historay', { zpJpLooked_list: paged(2, (i) => viewed(i)) })
     await editing()
-    await tap('删除0', 'button, button *')
+    // the screen's button reads "删除" alone
+    expect(document.querySelector('[data-testid="delete-ticked"]')?.textContent?.trim()).toBe('删除')
+    await tap('删除', 'button, button *')
     expect(ui.toasts).toEqual(['请选择删除的数据'])
     expect(ui.asked).toEqual([])
     expect(srv.of('zpJpLooked_delete')).toHaveLength(0)
@@ -80,13 +83,13 @@ describe('resumes viewed', () => {
     click(ticks()[0])
     await settle()
     srv.clear()
-    await tap('删除2', 'button, button *')
+    await tap('删除', 'button, button *')
     expect(ui.asked).toEqual(['提示|确定要删除吗？'])
     expect(srv.of('zpJpLooked_delete')[0].form).toMatchObject({ zpJpLookedId: '[702,701]' })
     expect(ui.toasts).toEqual([told])
     expect(srv.of('zpJpLooked_list')[0].form.pageNum).toBe('0')
     // after a delete the ticks go only when it succeeded; the mark goes in any case
-    expect(exactly(`删除${left}`, 'button *, button')).not.toHaveLength(0)
+    expect(ticks().filter((t) => t.classList.contains('van-icon-checked'))).toHaveLength(left)
     expect(allMarked()).toBe(false)
   })
 })

@@ -1,5 +1,4 @@
-import { onBeforeUnmount, onMounted, reactive } from 'vue'
-import { appBus, videoBus } from '../buses'
+import { reactive } from 'vue'
 import { GLOBAL } from '../global'
 import { channelAddress } from '../settings'
 import { alert, toast } from '../ui'
@@ -165,22 +164,3 @@ export function createChatRoot(o: ChatRootOptions = {}) {
 }
 
 export type ChatRoot = ReturnType<typeof createChatRoot>
-
-/** The root screen's wiring: created with the screen, listening on both buses while mounted. */
-export function useChatRoot(o?: ChatRootOptions): ChatRoot {
-  const root = createChatRoot(o)
-  root.start()
-  const offs: Array<() => void> = []
-  const onUnload = () => root.channel.close()
-  onMounted(() => {
-    offs.push(appBus.on('messageInfo', root.handlerChild))
-    offs.push(videoBus.on('videoMessage', root.openVideo))
-    window.addEventListener('beforeunload', onUnload)
-  })
-  onBeforeUnmount(() => {
-    for (const off of offs.splice(0)) off()
-    window.removeEventListener('beforeunload', onUnload)
-    root.dispose()
-  })
-  return root
-}

@@ -1,6 +1,6 @@
 import { GLOBAL } from '../global'
 import { toast } from '../ui'
-import { blocking } from '../busy'
+import { inFlight } from '../busy'
 import defaultAvatar from '@/assets/avatar.svg'
 
 export const PICTURE_TYPE_TEXT = '请上传png，jpg，jpeg格式的图片'
@@ -20,9 +20,13 @@ export function pictureRefusal(file: { type: string; size: number }, maxKb: numb
 export type UploadResult = { status: 'stored'; path: string } | { status: 'empty' } | { status: 'failed' }
 
 /** Post one file as the multipart field `upload` and tell a reply without `data` from a failed post. */
-export async function uploadFileResult(file: Blob, action = 'upload_uploadFile', fileName?: string): Promise<UploadResult> {
+export function uploadFileResult(file: Blob, action = 'upload_uploadFile', fileName?: string): Promise<UploadResult> {
   const body = new FormData()
   body.append('upload', file, fileName ?? (file as File).name ?? 'file')
+  return inFlight(postFile(action, body))
+}
+
+async function postFile(action: string, body: FormData): Promise<UploadResult> {
   try {
     const res = await fetch(`${GLOBAL.serverSrc}${action}.action`, { method: 'POST', body, credentials: 'include' })
     if (!res.ok) return { status: 'failed' }

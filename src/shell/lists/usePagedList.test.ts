@@ -42,6 +42,18 @@ describe('paged list', () => {
   })
 
   it.each([
+    ['no total', { recordList: [1, 2] }, [1, 2], true],
+    ['a total of 0', page([1], 0), [1], true],
+    ['a total below its rows', page([1, 2], 1), [1, 2], false],
+  ])('a first page with %s replaces the rows all the same', async (_n, reply, shown, ended) => {
+    const { list, answer } = manual()
+    void list.load()
+    await answer(0, reply)
+    expect(list.rows.value).toEqual(shown)
+    expect(list.finished.value).toBe(ended)
+  })
+
+  it.each([
     // a full page that is not appended ends the list, so the control does not ask again and again
     ['a total below the rows shown', page([9, 9], 1), [1, 2], true],
     ['a total equal to the rows shown', page([3, 4], 2), [1, 2, 3, 4], false],

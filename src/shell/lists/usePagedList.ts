@@ -87,8 +87,10 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
         if (pageNum === 0) rows.value = mapped
         else rows.value.push(...mapped)
       }
+    } else if (pageNum === 0) {
+      // the first page replaces the rows whatever the total says (some lists send none)
+      rows.value = [...mapped]
     } else {
-      if (pageNum === 0) rows.value = []
       covered = count !== undefined && count >= rows.value.length
       if (covered) rows.value.push(...mapped)
     }

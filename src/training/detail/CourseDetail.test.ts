@@ -35,7 +35,7 @@ const paid = (extra: object = {}) => ({ ...COURSE, readmoney: 30, ...extra })
 describe('course detail', () => {
   it('reads the purchase state, the course and the evaluations, and shows the card, chapters and ten evaluations', async () => {
     const { srv } = await open()
-    expect(srv.actions().slice(0, 3)).toEqual(['order_isBuy', 'article_selectArticleById', 'evaluation_list'])
+    expect(srv.actions()).toEqual(['order_isBuy', 'article_selectArticleById', 'evaluation_list', 'vquestion_list'])
     expect(srv.last('article_selectArticleById')?.form).toEqual({ id: '5', userid: '7' })
     expect(srv.last('evaluation_list')?.form).toEqual({ commentType: '0', articleId: '5', pageSize: '10', pageNum: '0' })
     expect(bodyText()).toContain('免费')
@@ -123,14 +123,14 @@ describe('course detail', () => {
     expect(sent.map((p) => JSON.parse(p))).toEqual([{ type: 'details', useredid: 3, useredname: '陈老师', useredicon: 'u3.png' }])
   })
 
-  it('the "问答评论" tab lists the whole course\'s posts, with no chapter or section', async () => {
-    const { srv } = await open({ vquestion_list: { data: { recordList: [{ id: 1, qustioncontent: '焊条怎么选', courseName: '第一节', user: { nickName: '小李' } }], recordCount: 1 } } })
-    expect(srv.of('vquestion_list')).toHaveLength(0)
+  it('asks the "问答评论" tab\'s first page at open, the whole course\'s posts, and shows it when tapped', async () => {
+    const post = { id: 1, qustioncontent: '焊条怎么选', courseName: '第一节', user: { nickName: '小李' }, createTime: '2024-03-07 10:00:00' }
+    const { srv } = await open({ vquestion_list: { data: { recordList: [post], recordCount: 1 } } })
+    expect(srv.of('vquestion_list').map((r) => r.form)).toEqual([{ arctile_id: '5', questiontype: '1', pageSize: '10', pageNum: '0' }])
     await tap('问答评论')
-    await vi.waitFor(() => expect(srv.of('vquestion_list')).toHaveLength(1))
-    const form = srv.of('vquestion_list')[0].form
-    expect(form.arctile_id).toBe('5')
-    expect(form).not.toHaveProperty('chaptersId')
     await vi.waitFor(() => expect(bodyText()).toContain('焊条怎么选'))
+    expect(bodyText()).toContain('2024-03-07')
+    // the tap itself asks nothing more
+    expect(srv.of('vquestion_list')).toHaveLength(1)
   })
 })

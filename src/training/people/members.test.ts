@@ -10,10 +10,11 @@ describe('a relation row completed with its counts', () => {
     expect(srv.actions()).toEqual([])
   })
 
-  it('asks both counts of a member together', async () => {
+  it('asks both counts of a member together, each with the viewer', async () => {
     const srv = fakeServer({ article_articleCount: { articleCount: 3 }, follow_fensi: { fensiCount: 5 } })
     const row = await withCounts({ id: 1, user: { id: 9, nickName: '陈' } } as never, 7)
     await vi.waitFor(() => expect(srv.actions().sort()).toEqual(['article_articleCount', 'follow_fensi']))
+    for (const action of ['article_articleCount', 'follow_fensi']) expect(srv.last(action)?.form).toEqual({ id: '9', userid: '7' })
     expect(row).toMatchObject({ articleCount: '3', fensiCount: '5' })
   })
 })

@@ -43,7 +43,7 @@ export async function withCounts(row: RelationRow, viewer: Id): Promise<CountedR
   const user = isRecord(row?.user) ? (row.user as Member) : undefined
   const id = user?.id
   if (id == null) return { ...row, user }
-  const [courses, fans] = await Promise.all([courseCount(id), fanCount(id, viewer)])
+  const [courses, fans] = await Promise.all([courseCount(id, viewer), fanCount(id, viewer)])
   return { ...row, user, articleCount: figure(replyOf(courses)?.articleCount), fensiCount: figure(replyOf(fans)?.fensiCount) }
 }
 

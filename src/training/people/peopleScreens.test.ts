@@ -76,7 +76,7 @@ describe('the member profile', () => {
     follow_list: (f: Record<string, string>) => ({ recordList: [{ id: 1, user: member(20) }], recordCount: f.pageSize === '1' ? 4 : 1 }),
     follow_fensiList: paged(2, (i) => ({ id: i, user: member(30 + i) })),
     article_getarticleList: { recordList: [[{ id: 11, authorid: 9, title: '课一', author: '会员9', evaluationCount: 3, evaluationLevelCount: 13 }]], recordCount: 1 },
-    collection_list: { recordList: [{ id: 77, authorid: 1, article: { id: 12, authorid: 9, title: '课二', readmoney: 0 } }], recordCount: 1 },
+    collection_list: { recordList: [{ id: 77, authorid: 1, article: { id: 12, authorid: 9, title: '课二', readmoney: 0, readcount: 5, buyCount: 2 } }], recordCount: 1 },
   }
 
   it('shows "关注:" as the number the member follows, beside the fan, pupil and answer counts', async () => {
@@ -97,11 +97,13 @@ describe('the member profile', () => {
     expect(button('拜师')).toBeUndefined()
   })
 
-  it('rates a course row from its evaluations, and opens a collected course itself, shown free', async () => {
+  it('rates a course row from its evaluations, and opens a collected course itself, shown free with its counts in parentheses', async () => {
     const { router } = await open('/training/teacher_details?id=9', replies)
     // 13 levels over 3 evaluations: 4.3, four full stars
     expect(document.querySelectorAll('[data-testid="course-rate"] .van-rate__icon--full:not(.van-rate__icon--half)')).toHaveLength(4)
+    expect(texts('[data-testid="course-stats"]')).toEqual(['0浏览 | 0 购买'])
     await tapText('他收藏的')
+    expect(texts('[data-testid="course-stats"]')).toEqual(['(5)浏览 | (2)购买'])
     expect(byText('免费').length).toBeGreaterThan(0)
     await tapText('课二()')
     expect(router.currentRoute.value.fullPath).toBe('/training/course_details?id=12&authorid=9')
@@ -115,6 +117,8 @@ describe('the member profile', () => {
     expect(srv.last('follow_fensiList')?.form).toEqual({ userid: '5', pageSize: '10', pageNum: '0', id: '9' })
     expect(byText('共2粉丝').length).toBeGreaterThan(0)
     expect(byText('课程：3 | 粉丝：8').length).toBe(2)
+    // each row's counts are asked with the viewer
+    for (const action of ['article_articleCount', 'follow_fensi']) expect(srv.last(action)?.form).toEqual({ id: '32', userid: '5' })
     await tapText('他的徒弟')
     expect(srv.last('shitu_studentList')?.form).toEqual({ userid: '5', pageSize: '10', pageNum: '0', userId: '9', isnotagree: '1' })
   })

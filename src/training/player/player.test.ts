@@ -46,7 +46,9 @@ const current = () => document.querySelector('.section.on')?.textContent?.trim()
 describe('the player choosing its section', () => {
   it('opened with the course alone: the first section is current with its links and video, the dialog closed', async () => {
     const { srv } = await open('id=5')
-    expect(srv.actions()).toEqual(['article_selectArticleById', 'videos_getVideosStream', 'exceptionalHistory_getCount'])
+    expect(srv.actions()).toEqual(['article_selectArticleById', 'videos_getVideosStream', 'vquestion_list', 'exceptionalHistory_getCount'])
+    // the Q&A tab's first page goes at open, with the section chosen, though the tab is not shown
+    expect(srv.last('vquestion_list')?.form).toEqual({ arctile_id: '5', chaptersId: '11', courseId: '21', questiontype: '1', pageSize: '10', pageNum: '0' })
     expect(srv.last('videos_getVideosStream')?.form).toEqual({ videosid: '71' })
     expect(srv.last('exceptionalHistory_getCount')?.form).toEqual({ otherid: '5', chapterid: '21', type: '2' })
     expect(current()).toBe('第一节')
@@ -110,6 +112,33 @@ describe('the player choosing its section', () => {
   })
 })
 
+describe('the Q&A tab of the player', () => {
+  it('stays as it is on a section change, and its next load sends the new ids', async () => {
+    const { srv } = await open('id=5', { vquestion_list: { data: { recordList: [], recordCount: 0 } } })
+    await tap('问答评论', '.van-tab *')
+    await tap('问答')
+    await tap('我要发布')
+    await tap('我要评论', 'button *')
+    const text = document.querySelector<HTMLTextAreaElement>('.van-popup textarea')!
+    text.value = '先写一半'
+    text.dispatchEvent(new Event('input'))
+    await tap('取消', '.van-popup button *')
+    await tap('课程', '.van-tab *')
+    srv.clear()
+    await tap('第二节')
+    await tap('第二章', 'h4')
+    expect(srv.of('vquestion_list')).toHaveLength(0)
+    await tap('问答评论', '.van-tab *')
+    expect(document.querySelector('.filter.on')?.textContent).toBe('问答')
+    await tap('我要发布')
+    await tap('我要评论', 'button *')
+    expect(document.querySelector<HTMLTextAreaElement>('.van-popup textarea')!.value).toBe('先写一半')
+    await tap('取消', '.van-popup button *')
+    await tap('精华')
+    expect(srv.last('vquestion_list')?.form).toMatchObject({ chaptersId: '12', courseId: '22', questiontype: '3' })
+  })
+})
+
 describe('who may study', () => {
   it.each([
     ['a paid course not bought', { readmoney: 30 }, { status: null }, false],
@@ -122,8 +151,11 @@ describe('who may study', () => {
   ])('%s', async (_n, extra, purchase, allowed) => {
     const { srv } = await open('id=5', { article_selectArticleById: { ...COURSE, ...extra }, order_isBuy: purchase })
     expect(srv.of('videos_getVideosStream')).toHaveLength(allowed ? 1 : 0)
+    expect(srv.of('vquestion_list')).toHaveLength(allowed ? 1 : 0)
     expect(document.querySelectorAll('[data-testid="section"]')).toHaveLength(allowed ? 3 : 0)
     expect(bodyText().includes('购买后才能学习该课程')).toBe(!allowed)
+    // the refusal stands alone: no card, no tip, no tabs
+    for (const text of ['课程推荐', '附件下载', '打赏金币', '问答评论']) expect(bodyText().includes(text), text).toBe(allowed)
   })
 })
 

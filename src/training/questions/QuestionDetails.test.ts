@@ -4,6 +4,7 @@ import { byText, mountApp, settle } from '@/test/mountApp'
 import { signIn } from '@/test/signIn'
 import { toast } from '@/shell/ui'
 import { held, tapText, typeEditor } from '../testing/community'
+import defaultAvatar from '@/assets/avatar.svg'
 
 vi.mock('@/shell/ui', async (importOriginal) => ({ ...(await importOriginal<object>()), toast: vi.fn(), alert: vi.fn(), confirm: vi.fn(async () => true) }))
 vi.mock('@/shell/RichEditor.vue', () => import('../plainEditor'))
@@ -118,6 +119,15 @@ describe('knowledge question details', () => {
     await tapText('提交回答')
     expect(toasts()).toEqual(['数据不能为空', '回答成功'])
     expect(srv.actions()).toEqual(expect.arrayContaining(['comment_list', 'need_selectNeedById']))
+  })
+
+  it.each([
+    ['a stored picture', { icon: 'upload/a.png' }, expect.stringMatching(/\/upload\/a\.png$/)],
+    ['no picture', { icon: '' }, defaultAvatar],
+    ['no user at all', undefined, defaultAvatar],
+  ])('shows the asker with %s by the picture rule of every avatar', async (_, user, src) => {
+    await open(3, { need_selectNeedById: question({ user }) })
+    expect(document.querySelector('[data-testid="asker-picture"]')?.getAttribute('src')).toEqual(src)
   })
 
   it('stands when every read fails', async () => {

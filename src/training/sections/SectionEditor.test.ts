@@ -14,7 +14,7 @@ const CHAPTERS = [
 ]
 const SECTIONS: Record<string, unknown[]> = {
   '3': [
-    { id: 30, coursename: '导学', coursecontent: '<p>a</p>', coursefilename: 'a.doc', coursefilepath: 'u/a.doc', videos: { id: 8, videosSrc: 'videos_getVideosStream.action?videosid=8' } },
+    { id: 30, coursename: '导学', coursecontent: '<p>a</p>', coursefilename: 'a.doc', coursefilepath: 'u/a.doc', videos: { id: 8, videosSrc: 'videos_getVideosStream.action?videosid=8&file=videos/导学2024_01_02_03_04_05.mp4' } },
     { id: 31, coursename: '准备', coursecontent: '<p>b</p>', coursefilename: '' },
   ],
   '4': [],
@@ -74,7 +74,8 @@ describe('chapter and section editor', () => {
   it('"添加小节" empties the form, video included; a failed add keeps what was typed and says so', async () => {
     const { srv, router } = await open({ course_add: FAIL })
     await pick('选择小节', '导学')
-    expect(document.querySelector('[data-testid="video-name"]')?.textContent).toBe('videos_getVideosStream.action?videosid=8')
+    // the stored video shows by its stored name, the end of its path
+    expect(document.querySelector('[data-testid="video-name"]')?.textContent).toBe('导学2024_01_02_03_04_05.mp4')
     expect([...document.querySelectorAll('[data-testid="attachment"]')].map((e) => e.textContent)).toEqual(['a.doc'])
     await pick('选择小节', '添加小节')
     expect(input('请输入小节名称').value).toBe('')
@@ -121,7 +122,7 @@ describe('chapter and section editor', () => {
     await tap('添加章节', 'button *')
     await fill('1到20个字', name)
     await fill('1到30个字', desc)
-    await tap('确认', '.van-dialog button *')
+    await tap('确定', '.van-dialog button *')
     expect(srv.of('courseChapters_add')).toHaveLength(sent)
     if (sent) expect(srv.last('courseChapters_add')?.form).toEqual({ userid: '7', articleId: '5', chaptersName: name, chaptersContent: desc })
   })
@@ -132,7 +133,7 @@ describe('chapter and section editor', () => {
     const [name] = [...document.querySelectorAll<HTMLInputElement>('.van-dialog input')]
     name.value = '第 1 章'
     name.dispatchEvent(new Event('input'))
-    await tap('确认', '.van-dialog button *')
+    await tap('确定', '.van-dialog button *')
     expect(srv.last('courseChapters_update')?.form).toEqual({ userid: '7', uid: '7', articleId: '5', id: '3', chaptersName: encodeURI('第 1 章'), chaptersContent: encodeURI('开始') })
     expect(srv.actions().filter((a) => a === 'courseChapters_list')).toHaveLength(2)
   })

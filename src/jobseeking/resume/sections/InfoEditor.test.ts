@@ -65,7 +65,7 @@ describe('resume head editor', () => {
   it('a new user starts empty and 未认证; the first save creates the head, the next one updates it', async () => {
     const { srv, wrapper } = await open({ personalInformation_add: { success: 'success' }, upload_uploadFile: () => ({ data: `upload/${Date.now()}.png` }) })
     expect(wrapper.text()).toContain('(未认证)')
-    expect(wrapper.text()).toContain('年经验 | 岁 | 男')
+    expect(wrapper.text()).toContain(' | 岁 | 男')
     await edit(wrapper)
 
     await typeInto('姓名', '李四')

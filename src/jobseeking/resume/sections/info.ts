@@ -26,11 +26,11 @@ export interface InfoState {
   updatetime: unknown
 }
 
-export function infoState(sex = ''): InfoState {
+export function infoState(): InfoState {
   return reactive({
     id: '',
     name: '',
-    sex,
+    sex: '',
     birthday: '',
     jobtime: '',
     jzdaddress: '',
