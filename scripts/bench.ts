@@ -6,9 +6,9 @@
 //    waits for every reply before the next request would need (every request in a row).
 // 2. The stand-in alone on 127.0.0.1 under 50 concurrent clients: log-in and a read made while
 //    log-ins run.
-// 3. The stand-in in a process of its own: each public list's first page at its seeded size and
-//    with 10 000 more records, at 10 and 100 connections, and a detail read while 10 clients
-//    read the list. Every loop is bounded.
+// 3. The stand-in in a process of its own: each public list's first page at its seeded size, with
+//    a page more of records and with 10 000 more, at 10 and 100 connections, and a detail read while
+//    10 clients read the list. Every loop is bounded.
 import { execSync, spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { Agent, request } from 'node:http'
@@ -269,7 +269,7 @@ async function serverFigures() {
 
 // ---------------------------------------------------------------- each public list, seeded and grown
 
-const LIST_MS = Number(process.env.BENCH_LIST_MS || 3000)
+const LIST_MS = Number(process.env.BENCH_LIST_MS || 2000)
 const LIST_ROWS = Number(process.env.BENCH_LIST_ROWS || 10000)
 const PORT = Number(process.env.BENCH_PORT || 4455)
 // the stand-in to measure (another tree's server/main.ts measures that tree)
@@ -448,10 +448,7 @@ async function measureList(s: Stand, l: BenchList): Promise<ListFigures> {
   })
   const rows = ((await reply.json()) as { recordList?: unknown[] }).recordList?.length ?? 0
   // warm up the statements and the kept count
-  const warm = { done: false }
-  setTimeout(() => (warm.done = true), 300)
-  await timedRun(s, l.action, l.form, 2, l.signedIn, warm)
-  const at10 = await timedRun(s, l.action, l.form, 10, l.signedIn)
+  const at10 = await pageRun(s, l)
   const at100 = await timedRun(s, l.action, l.form, 100, l.signedIn)
   const stop = { done: false }
   const [detail] = await Promise.all([
@@ -461,11 +458,24 @@ async function measureList(s: Stand, l: BenchList): Promise<ListFigures> {
   return { rows, at10, at100, detail }
 }
 
+// a list whose seeded first page is short answers more rows once it grows: this many rows first
+// fill its page, and the figure at that size shows what the list's size alone costs
+const PAGE_ROWS = 10
+
+/** The list at 10 connections only, after a short warm-up. */
+async function pageRun(s: Stand, l: BenchList): Promise<Load> {
+  const warm = { done: false }
+  setTimeout(() => (warm.done = true), 300)
+  await timedRun(s, l.action, l.form, 2, l.signedIn, warm)
+  return timedRun(s, l.action, l.form, 10, l.signedIn)
+}
+
 async function listFigures() {
   const dir = mkdtempSync(join(tmpdir(), 'tessaly-bench-'))
   const file = join(dir, 'bench.sqlite')
   const seeded: ListFigures[] = []
   const grown: ListFigures[] = []
+  const paged: Load[] = []
   let alone: Load | undefined
   try {
     let s = await startStand(file)
@@ -476,7 +486,15 @@ async function listFigures() {
     } finally {
       await stopStand(s)
     }
-    growLists(file, LIST_ROWS)
+    // first a full page of rows, so that the list's size alone tells from the replies
+    growLists(file, PAGE_ROWS)
+    s = await startStand(file)
+    try {
+      for (const l of MEASURED) paged.push(await pageRun(s, l))
+    } finally {
+      await stopStand(s)
+    }
+    growLists(file, LIST_ROWS - PAGE_ROWS)
     s = await startStand(file)
     try {
       for (const l of MEASURED) grown.push(await measureList(s, l))
@@ -494,10 +512,11 @@ async function listFigures() {
   console.log(`Each public list's first page, the stand-in in a process of its own on 127.0.0.1, ${LIST_MS / 1000} s a run; p50 / p99`)
   console.log(
     table(
-      ['list', 'rows shown', 'seeded, 10 conn.', 'p50 / p99', '100 conn.', 'p50 / p99', `${more}, 10 conn.`, 'p50 / p99', '100 conn.', 'p50 / p99', 'seeded ÷ grown'],
+      ['list', 'rows shown', 'seeded, 10 conn.', 'p50 / p99', '100 conn.', 'p50 / p99', `${more}, 10 conn.`, 'p50 / p99', '100 conn.', 'p50 / p99', 'seeded ÷ grown', `+${PAGE_ROWS} ÷ grown`],
       MEASURED.map((l, i) => {
         const [a, b] = [seeded[i], grown[i]]
-        return [l.label, `${a.rows} → ${b.rows}`, perS(a.at10), lat(a.at10), perS(a.at100), lat(a.at100), perS(b.at10), lat(b.at10), perS(b.at100), lat(b.at100), `${(a.at10.perSecond / b.at10.perSecond).toFixed(2)}×`]
+        const ratio = (x: Load) => `${(x.perSecond / b.at10.perSecond).toFixed(2)}×`
+        return [l.label, `${a.rows} → ${b.rows}`, perS(a.at10), lat(a.at10), perS(a.at100), lat(a.at100), perS(b.at10), lat(b.at10), perS(b.at100), lat(b.at100), ratio(a.at10), ratio(paged[i])]
       }),
     ),
   )
