@@ -4,6 +4,9 @@ import type { Database } from './db'
 // How lists read the records table: a filter and an order become one statement that an index of
 // the entity serves (equal fields first, then the order), so a first page reads only its rows;
 // the count of a filter is kept in memory and renewed by every write, so no page counts again.
+// A list declares its index beside its handler (`listIndex`). A rule on who may see a record is one
+// more condition of the same kind: a fixed set of public states (`anyOf`) or an owner's field,
+// added to the filter and leading the list's index.
 
 /** How one field is tested: equal to a text (numbers compare by their text), or one of the forms below. */
 export type FieldTest =
