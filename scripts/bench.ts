@@ -366,16 +366,16 @@ interface Stand {
   cookie?: string
 }
 
-async function startStand(file: string): Promise<Stand> {
+async function startStand(file: string, port: number): Promise<Stand> {
   const child = spawn(process.execPath, ['--import', 'tsx', SERVER_MAIN], {
-    env: { ...process.env, PORT: String(PORT), HOST: '127.0.0.1', DB: file, DIST, TESSALY_TEST: '' },
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB: file, DIST, TESSALY_TEST: '' },
     stdio: ['ignore', 'pipe', 'ignore'],
   })
   await new Promise<void>((ok, fail) => {
     child.once('exit', (code) => fail(new Error(`the stand-in stopped (${code})`)))
     child.stdout!.on('data', (b: Buffer) => /is running at/.test(String(b)) && ok())
   })
-  const stand: Stand = { url: `http://127.0.0.1:${PORT}/`, child, agent: new Agent({ keepAlive: true, maxSockets: 200 }) }
+  const stand: Stand = { url: `http://127.0.0.1:${port}/`, child, agent: new Agent({ keepAlive: true, maxSockets: 200 }) }
   const res = await fetch(`${stand.url}user_login.action`, { method: 'POST', body: new URLSearchParams(DEMO) })
   stand.cookie = res.headers.get('set-cookie')?.split(';')[0]
   return stand
@@ -477,31 +477,30 @@ async function listFigures() {
   const grown: ListFigures[] = []
   const paged: Load[] = []
   let alone: Load | undefined
+  // three stand-ins, seeded, a page more and grown, each list measured on them one after the other,
+  // so that what else the machine runs weighs on the three alike
+  const files = ['page', 'grown'].map((n) => join(dir, `${n}.sqlite`))
+  const stands: Stand[] = []
   try {
-    let s = await startStand(file)
-    try {
-      await timedRun(s, DETAIL.action, DETAIL.form, 1)
-      alone = await timedRun(s, DETAIL.action, DETAIL.form, 1)
-      for (const l of MEASURED) seeded.push(await measureList(s, l))
-    } finally {
-      await stopStand(s)
-    }
-    // first a full page of rows, so that the list's size alone tells from the replies
-    growLists(file, PAGE_ROWS)
-    s = await startStand(file)
-    try {
-      for (const l of MEASURED) paged.push(await pageRun(s, l))
-    } finally {
-      await stopStand(s)
-    }
-    growLists(file, LIST_ROWS - PAGE_ROWS)
-    s = await startStand(file)
-    try {
-      for (const l of MEASURED) grown.push(await measureList(s, l))
-    } finally {
-      await stopStand(s)
+    await stopStand(await startStand(file, PORT))
+    const db = openDatabase(file)
+    for (const f of files) db.exec(`VACUUM INTO '${f}'`)
+    db.close()
+    growLists(files[0], PAGE_ROWS)
+    growLists(files[1], LIST_ROWS)
+    for (const [i, f] of [file, ...files].entries()) stands.push(await startStand(f, PORT + i))
+    const [s, p, g] = stands
+    // the first list read builds the indexes; then every list once, so that none is measured cold
+    for (const st of stands) for (const l of MEASURED) await postTo(st, l.action, l.form, l.signedIn)
+    await timedRun(s, DETAIL.action, DETAIL.form, 1)
+    alone = await timedRun(s, DETAIL.action, DETAIL.form, 1)
+    for (const l of MEASURED) {
+      seeded.push(await measureList(s, l))
+      paged.push(await pageRun(p, l))
+      grown.push(await measureList(g, l))
     }
   } finally {
+    for (const st of stands) await stopStand(st)
     rmSync(dir, { recursive: true, force: true })
   }
 

@@ -40,6 +40,8 @@ const FILTERS: Array<RecordFilter | RecordFilter[]> = [
   { tags: { containsAny: [',1,', ',3,'] }, id: { not: 3 } },
   { maker: { inSelect: { entity: 'maker', field: 'id', filter: { size: 'big' } } } },
   { maker: { inSelect: [{ entity: 'maker', field: 'id', filter: { size: 'big' } }, { entity: 'maker', field: 'id', filter: { city: { prefix: '33' } } }] } },
+  { tags: { listHas: '2' }, code: { blank: true } },
+  { id: { notInSelect: { entity: 'maker', field: 'id', filter: { size: 'big' } } } },
   [{ kind: 'a' }, { state: '2' }],
   { id: '5' },
   { id: { oneOf: ['1', '2', '30'] } },
