@@ -120,9 +120,14 @@ test('a certified provider firm takes a published need from its public list, and
   const needName = `黄国强${stamp}`
   const need = await (
     await request.post('/__test/record_insert', {
-      data: { entity: 'rsSb', fields: { userid: user.id, name: needName, agencybase: 4200, begintime: '2027-02-01', marginStatus: '0', margin: 420, createtime: Date.now() } },
+      data: { entity: 'rsSb', fields: { userid: user.id, name: needName, agencybase: 4200, begintime: '2027-02-01', marginStatus: '1', margin: 420, createtime: Date.now() } },
     })
   ).json()
+  // a firm takes a need only once its deposit is held: the customer pays it as the cashier does
+  await request.post('/__test/wallet_fund', { data: { userid: user.id, amount: '420', payPassword: '246810' } })
+  const deposit = { userid: user.id, pwdtype: 1, accountpwd: '246810', amount: '420', suserid: 9000, tradecode: `BZJ${Date.now()}`, paymode: 0, remark: '代缴社保' }
+  expect((await action(request, 'custAccount_createJY', deposit)).success).toBe('success')
+  expect((await action(request, 'rsZhaoPin_updatersMarginStatus', { vid: need.id, userId: user.id, marginStatus: 0, type: 0 })).success).toBe('success')
 
   const provider = await newAccount(request, 'ht', 'provider2')
   const providerId = await logIn(page, provider)

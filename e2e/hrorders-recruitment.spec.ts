@@ -25,8 +25,10 @@ test('a recruitment order from the order list to the contract, and the firm in t
   })
   expect(saved.code).toBe(1)
   const needId = String(saved.data.id)
-  // the deposit is the cashier's road; here it is simply paid
-  await request.post('/__test/record_update', { data: { entity: 'rsZhaoPin', id: needId, fields: { marginStatus: '0' } } })
+  // the deposit is the cashier's road; here its debit and its mark are posted as the cashier posts them
+  const deposit = { userid: customer, pwdtype: 1, accountpwd: PAY_PASSWORD, amount: saved.data.margin, suserid: 9000, tradecode: `BZJ${Date.now()}`, paymode: 0, remark: '代理招聘' }
+  expect((await action(page.request, 'custAccount_createJY', deposit)).success).toBe('success')
+  expect((await action(page.request, 'rsZhaoPin_updatersMarginStatus', { vid: needId, userId: customer, marginStatus: 0, type: 3 })).success).toBe('success')
 
   await actAs(request, PROVIDER)
   const firm = await (await request.post('/__test/record_insert', { data: { entity: 'rsFrim', fields: { userid: PROVIDER, isrz: 1, firmname: '杭州招才人力', firmpeople: '林浩然', firmaddress: '杭州市西湖区', isdlzp: 1, isdssb: 1 } } })).json()

@@ -44,7 +44,8 @@ export class Refused extends Error {}
 /** The refusal text when a key of the form names another user than the asker. */
 export function askerRefusal(form: Record<string, string>, userId: number | undefined, roles: KeyRoles = {}): string | undefined {
   for (const [key, value] of Object.entries(form)) {
-    const role = roles[key] ?? defaultRole(key)
+    // own entries only: a key named "constructor" or "toString" is a key, not a rule
+    const role = Object.hasOwn(roles, key) ? roles[key] : defaultRole(key)
     if (!role || role === 'anyone' || value === '') continue
     if (userId === undefined) return NOT_LOGGED_IN
     const own = role === 'askerChat' ? chatIdOf(userId) : userId

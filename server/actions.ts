@@ -87,6 +87,11 @@ export function extendActions(map: Record<string, (previous: ActionHandler | und
   }
 }
 
+/** The names of the registered and extended actions (the record convention's aside). */
+export function actionNames(): string[] {
+  return [...new Set([...registry.keys(), ...extensions.keys()])]
+}
+
 /** What the user keys of an action's form mean, where not the asker's id. */
 export function keyRolesOf(name: string): KeyRoles | undefined {
   return keyRoles.get(name)
@@ -97,4 +102,18 @@ export function findAction(name: string, entities?: Readonly<Record<string, Conv
   const base = registry.get(name) ?? conventionHandler(name, entities)
   const wrap = extensions.get(name)
   return wrap ? wrap(base) : base
+}
+
+// What a GET may run: reads, files and the pages the app opens by address. Every other action
+// changes something and answers only a POST, so that no picture or link can make it run.
+const READ_OP = /^(?:list|[a-z]*[Ll]ist|detail|orderDetail|isNot|isBuy|select[A-Za-z]*|find[A-Za-z]*|get[A-Za-z]*|queryOrderBy|hotNeed|newNeed|download[A-Za-z]*|downLoad[A-Za-z]*|index)$/
+const WRITES_NAMED_LIKE_READS = new Set(['user_getRangeCode'])
+// the stand-in's own payment page confirms by a link; the order's secret token guards it
+const PAGE_LINKS = new Set(['order_payRecharge'])
+
+/** Whether an action may answer a GET. */
+export function answersGet(name: string): boolean {
+  if (PAGE_LINKS.has(name)) return true
+  const op = name.slice(name.indexOf('_') + 1)
+  return name.includes('_') && READ_OP.test(op) && !WRITES_NAMED_LIKE_READS.has(name)
 }

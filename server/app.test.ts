@@ -20,10 +20,10 @@ const limited = useServer({ maxBodyBytes: 1000 })
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 3, 0x0d, 0x0a, 0x2d, 0x2d])
 
-function upload(action: string, file: File, field = 'upload') {
+function upload(action: string, file: File, field = 'upload', client = as(1)) {
   const form = new FormData()
   form.append(field, file)
-  return get(`${action}.action`, { method: 'POST', body: form })
+  return client.get(`${action}.action`, { method: 'POST', body: form })
 }
 
 const bytes = async (res: Response) => new Uint8Array(await res.arrayBuffer())
@@ -47,7 +47,9 @@ describe('uploads and downloads', () => {
   })
 
   it('stores a video the same way', async () => {
-    const reply = await (await upload('upload_uploadVideo', new File([new Uint8Array(64)], 'clip.mp4', { type: 'video/mp4' }))).json()
+    const mp4 = new Uint8Array(64)
+    mp4.set([0, 0, 0, 0x20, 0x66, 0x74, 0x79, 0x70])
+    const reply = await (await upload('upload_uploadVideo', new File([mp4], 'clip.mp4', { type: 'video/mp4' }))).json()
     expect(reply).toMatchObject({ success: 'success', data: expect.stringMatching(/\.mp4$/) })
     const part = await get(reply.data, { headers: { Range: 'bytes=10-19' } })
     expect(part.status).toBe(206)

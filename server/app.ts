@@ -5,12 +5,13 @@ import { tmpdir } from 'node:os'
 import { dirname, extname, join, resolve } from 'node:path'
 import { URL, URLSearchParams } from 'node:url'
 import { askerRefusal, refusal, Refused } from './access'
-import { FileReply, findAction, HtmlReply, keyRolesOf, StatusReply, type ActionContext } from './actions'
-import { BodyError, parseMultipart, parseUrlEncoded, readBody, utf8Text, type Multipart } from './body'
+import { answersGet, FileReply, findAction, HtmlReply, keyRolesOf, StatusReply, type ActionContext } from './actions'
+import { BodyError, newForm, parseMultipart, parseUrlEncoded, readBody, utf8Text, type Multipart } from './body'
 import { attachChannels } from './channels'
 import { openDatabase, type Database } from './db'
 import type { ConventionEntity } from './entities'
-import { sendFile } from './files'
+import { sendFile, sendStoredFile } from './files'
+import { fromOwnPage, mayReadWrapped } from './origin'
 import './handlers/index'
 import { seedDatabase } from './seed'
 import { cookieValue, createSession, endSession, SESSION_COOKIE, sessionCookie, sessionUserOf } from './session'
@@ -63,19 +64,13 @@ function corsHeaders(req: IncomingMessage, allowed: ReadonlySet<string>): Record
   }
 }
 
-// Uploaded files come from users: never let one run as a page of this origin.
-const UPLOAD_HEADERS = {
-  'X-Content-Type-Options': 'nosniff',
-  'Content-Security-Policy': "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox",
-}
-
 const ACTION_PATH = /\/([^/]+)\.action$/
 const CALLBACK_NAME = /^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/
 
 function sendJson(res: ServerResponse, status: number, value: unknown, callback?: string): void {
   const json = JSON.stringify(value === undefined ? {} : value)
   const [type, body] = callback ? ['text/javascript; charset=utf-8', `${callback}(${json});`] : ['application/json; charset=utf-8', json]
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' }).end(body)
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' }).end(body)
 }
 
 const PAGE_CSP = "default-src 'none'; img-src 'self' data:; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'none'"
@@ -106,10 +101,19 @@ async function readForm(req: IncomingMessage, query: URLSearchParams, limit: num
   const type = req.headers['content-type'] ?? ''
   if (/^multipart\/form-data/i.test(type)) {
     const parts = parseMultipart(body, type)
-    return { form: { ...form, ...parts.form }, files: parts.files }
+    return { form: Object.assign(newForm(), form, parts.form), files: parts.files }
   }
   return { form: parseUrlEncoded(utf8Text(body), form), files: [] }
 }
+
+/** Answers before the body is read; the body is let through so that the client gets the answer. */
+function refuseUnread(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): void {
+  req.resume()
+  sendJson(res, status, body)
+}
+
+const WRONG_METHOD = { error: 'error', msg: '请求方式不正确' }
+const OTHER_SITE = { error: 'error', msg: '拒绝来自其他网站的请求' }
 
 export async function startServer(opts: ServerOptions = {}): Promise<RunningServer> {
   const log = opts.log ?? (() => {})
@@ -148,11 +152,17 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
   }
 
   async function serveAction(req: IncomingMessage, res: ServerResponse, name: string, query: URLSearchParams) {
-    const { form, files } = await readForm(req, query, limit)
     const handler = findAction(name, opts.conventionEntities)
+    if (!handler) return refuseUnread(req, res, 404, { error: 'error', msg: `没有这个接口: ${name}` })
+    const reading = req.method === 'GET' || req.method === 'HEAD'
+    // a change is made only when the app's own page posts it
+    if (reading ? !answersGet(name) : req.method !== 'POST') return refuseUnread(req, res, 405, WRONG_METHOD)
+    if (!reading && !fromOwnPage(req, allowOrigins)) return refuseUnread(req, res, 403, OTHER_SITE)
+    const { form, files } = await readForm(req, query, limit)
     if (latency > 0) await sleep(latency)
-    const callback = req.method === 'GET' && CALLBACK_NAME.test(form.callback ?? '') ? form.callback : undefined
-    if (!handler) return sendJson(res, 404, { error: 'error', msg: `没有这个接口: ${name}` }, callback)
+    const callback = CALLBACK_NAME.test(form.callback ?? '') ? form.callback : undefined
+    // a wrapped reply is a script any page could load: only the app's own fetch gets one
+    if (callback && !mayReadWrapped(req, allowOrigins)) return sendJson(res, 403, OTHER_SITE)
     const ctx = actionContext(req, res, form, files)
     const refused = askerRefusal(form, ctx.userId, keyRolesOf(name))
     if (refused) return sendJson(res, 200, refusal(refused), callback)
@@ -163,7 +173,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       if (e instanceof Refused) return sendJson(res, 200, refusal(e.message), callback)
       throw e
     }
-    if (result instanceof FileReply) return sendFile(req, res, result.file, { headers: UPLOAD_HEADERS, downloadName: result.downloadName })
+    if (result instanceof FileReply) return sendStoredFile(req, res, result.file, result.downloadName)
     if (result instanceof StatusReply) return sendJson(res, result.status, result.body, callback)
     if (result instanceof HtmlReply) return sendHtml(res, result.status, result.html)
     sendJson(res, 200, result, callback)
@@ -190,7 +200,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return sendFile(req, res, inDist, { headers: { 'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' } })
     }
     const stored = uploads.resolve(path)
-    if (stored) return sendFile(req, res, stored, { headers: UPLOAD_HEADERS })
+    if (stored) return sendStoredFile(req, res, stored)
     // history routes of the app ("/recruitment/job_details") have no extension
     if (extname(path) === '') {
       const index = join(distDir, 'index.html')
@@ -227,7 +237,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     })
   })
   // the chat and call-signalling WebSocket channels, on the same port
-  const channels = attachChannels(server, db, log)
+  const channels = attachChannels(server, db, log, allowOrigins)
 
   const host = opts.host ?? '127.0.0.1'
   await new Promise<void>((ready, fail) => {

@@ -49,6 +49,11 @@ export function utf8Text(bytes: Buffer): string {
   }
 }
 
+/** A form holds only what was sent: no key of it is found through a prototype ("constructor", "toString"). */
+export function newForm(): Record<string, string> {
+  return Object.create(null) as Record<string, string>
+}
+
 const repeats = new WeakMap<Record<string, string>, Map<string, number>>()
 
 /** Adds a key; a repeated key keeps all its values, joined by ",". */
@@ -71,7 +76,7 @@ function decodeComponent(s: string): string {
 }
 
 /** An url-encoded form; a percent sequence that is not UTF-8 is refused rather than guessed. */
-export function parseUrlEncoded(text: string, form: Record<string, string> = {}): Record<string, string> {
+export function parseUrlEncoded(text: string, form: Record<string, string> = newForm()): Record<string, string> {
   for (const pair of text.split('&')) {
     if (pair === '') continue
     const eq = pair.indexOf('=')
@@ -115,7 +120,7 @@ function boundaryOf(contentType: string): string {
 export function parseMultipart(body: Buffer, contentType: string): Multipart {
   const delimiter = Buffer.from(`--${boundaryOf(contentType)}`)
   const nextDelimiter = Buffer.concat([CRLF, delimiter])
-  const result: Multipart = { form: {}, files: [] }
+  const result: Multipart = { form: newForm(), files: [] }
   let pos = body.indexOf(delimiter)
   if (pos < 0) throw new BodyError(400, 'multipart body without parts')
   pos += delimiter.length
@@ -134,7 +139,7 @@ export function parseMultipart(body: Buffer, contentType: string): Multipart {
 }
 
 function addPart(result: Multipart, headerText: string, content: Buffer): void {
-  const headers: Record<string, string> = {}
+  const headers = newForm()
   for (const line of headerText.split('\r\n')) {
     const colon = line.indexOf(':')
     if (colon > 0) headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim()

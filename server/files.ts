@@ -79,3 +79,26 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, file: string
   stream.on('error', () => res.destroy())
   stream.pipe(res)
 }
+
+// Uploaded files come from users: never let one run as a page of this origin.
+const STORED_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox",
+}
+// pictures, sounds and videos are shown where they are; anything else is only ever saved
+const SHOWN_INLINE = /^(?:image\/(?:png|jpeg|gif|webp)|audio\/|video\/)/
+// what a browser would run or render as a page is sent as bare bytes
+const RUNNABLE = /^(?:text\/html|text\/javascript|text\/css|application\/json|image\/svg)/
+
+/**
+ * A stored (uploaded) file: pictures and media inline, documents as a download under their own
+ * name (or `downloadName`), and no stored file ever as markup or script.
+ */
+export function sendStoredFile(req: IncomingMessage, res: ServerResponse, file: string, downloadName?: string): void {
+  const type = contentTypeOf(file)
+  const inline = SHOWN_INLINE.test(type) && downloadName === undefined
+  sendFile(req, res, file, {
+    headers: { ...STORED_HEADERS, 'Content-Type': RUNNABLE.test(type) ? 'application/octet-stream' : type },
+    downloadName: inline ? undefined : (downloadName ?? basename(file)),
+  })
+}

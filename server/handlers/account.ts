@@ -7,6 +7,7 @@ import { findRecord, getRecord, insertRecord, type StoredRecord } from '../gener
 import { hashSecret, hashSecretNow, secretMatches } from '../secrets'
 import { registerSeed } from '../seed'
 import { registerTestHooks } from '../testHooks'
+import { clientAddress, Throttle } from '../throttle'
 
 // Accounts: the `user` records are plain records (other handlers read and update them), while
 // passwords and the reply's sign-in secret live in a table of their own that no generic `_list`
@@ -249,16 +250,54 @@ export function refuse(msg: string) {
   return { success: 'error', msg }
 }
 
+// ---- guessing ----
+
+const MINUTE = 60 * 1000
+/** Wrong log-ins that lock an account name or phone number (in a row) and a client address (in the window). */
+export const LOGIN_TRIES = 5
+export const LOGIN_ADDRESS_TRIES = 20
+export const LOGIN_LOCK_MS = 15 * MINUTE
+export const LOGIN_LOCKED = '登录失败次数过多，登录已锁定15分钟，请稍后再试'
+const loginByName = new Throttle({ tries: LOGIN_TRIES, windowMs: LOGIN_LOCK_MS, lockMs: LOGIN_LOCK_MS })
+const loginByAddress = new Throttle({ tries: LOGIN_ADDRESS_TRIES, windowMs: LOGIN_LOCK_MS, lockMs: LOGIN_LOCK_MS })
+
+/** SMS codes: one a minute and five an hour for a number, ten an hour from one client address or account. */
+export const SMS_INTERVAL_MS = MINUTE
+export const SMS_PER_HOUR = 5
+export const SMS_ADDRESS_PER_HOUR = 10
+export const SMS_TOO_OFTEN = '验证码发送过于频繁，请稍后再试'
+const HOUR = 60 * MINUTE
+const smsInterval = new Throttle({ tries: 1, windowMs: SMS_INTERVAL_MS, lockMs: SMS_INTERVAL_MS })
+const smsByPhone = new Throttle({ tries: SMS_PER_HOUR, windowMs: HOUR, lockMs: HOUR })
+const smsByAddress = new Throttle({ tries: SMS_ADDRESS_PER_HOUR, windowMs: HOUR, lockMs: HOUR })
+
+// an unknown account costs the same hash as a known one, so its answer cannot be told by its time
+let unknownAccountHash: Promise<string> | undefined
+const unknownHash = () => (unknownAccountHash ??= hashSecret(randomBytes(16).toString('hex')))
+
+const WRONG_LOGIN = { data: '用户名密码错误' }
+
 const userLogin: ActionHandler = async (ctx) => {
-  const user = userByLoginName(ctx.db, ctx.form.name ?? '')
-  const secret = user ? secretOf(ctx.db, user.id) : undefined
-  if (!user || !(await secretMatches(secret?.password, ctx.form.password ?? ''))) return { data: '用户名密码错误' }
+  const { db, form, req } = ctx
+  const typed = (form.name ?? '').trim().toLowerCase()
+  const user = userByLoginName(db, form.name ?? '')
+  // the typed name and the account it finds count alike, so a name and its phone number share one count
+  const names = [`name:${typed}`, ...(user ? [`user:${user.id}`] : [])]
+  const address = [`ip:${clientAddress(req)}`]
+  if (loginByName.locked(db, names) || loginByAddress.locked(db, address)) return { data: 'error', msg: LOGIN_LOCKED }
+  const hash = user ? secretOf(db, user.id)?.password : undefined
+  const right = await secretMatches(hash ?? (await unknownHash()), form.password ?? '')
+  if (!user || !hash || !right) {
+    const lockedNow = [loginByName.count(db, names), loginByAddress.count(db, address)].some(Boolean)
+    return lockedNow ? { data: 'error', msg: LOGIN_LOCKED } : WRONG_LOGIN
+  }
+  loginByName.clear(db, names)
   return loginReply(ctx, user)
 }
 
 const otherLogin: ActionHandler = (ctx) => {
   const { db, form } = ctx
-  const type = LOGIN_TYPES[form.loginType ?? '']
+  const type = Object.hasOwn(LOGIN_TYPES, form.loginType ?? '') ? LOGIN_TYPES[form.loginType!] : undefined
   const token = accessToken(form.jsonStr ?? '')
   const identity = token ? tokensOf(db).get(token) : undefined
   if (!type || !identity) return { data: 'error', msg: '登录认证无效' }
@@ -317,9 +356,16 @@ registerActions({
     return { data: 'success' }
   },
 
-  user_getRangeCode: ({ db, form, log }) => {
+  user_getRangeCode: ({ db, form, log, req, userId }) => {
     const phone = form.name ?? ''
     if (!isMobileNumber(phone)) return refuse('请输入正确手机号')
+    const number = [`phone:${phone}`]
+    // the asker's address, and its account when signed in, count what it has sent to any number
+    const address = [`ip:${clientAddress(req)}`, ...(userId === undefined ? [] : [`user:${userId}`])]
+    if (smsInterval.locked(db, number) || smsByPhone.locked(db, number) || smsByAddress.locked(db, address)) return refuse(SMS_TOO_OFTEN)
+    smsInterval.count(db, number)
+    smsByPhone.count(db, number)
+    smsByAddress.count(db, address)
     sendSmsCode(db, phone, log)
     return { success: 'success' }
   },

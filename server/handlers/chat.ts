@@ -81,7 +81,7 @@ const CALL_STYLE =
 
 /** A small page naming the call and its parties. */
 function callPage(form: Record<string, string>): HtmlReply {
-  const kind = CALL_KINDS[form.calltype ?? ''] ?? '面试通话'
+  const kind = Object.hasOwn(CALL_KINDS, form.calltype ?? '') ? CALL_KINDS[form.calltype!] : '面试通话'
   const side = form.flag === '1' ? '您发起了通话，等待对方进入房间' : '您已接听通话'
   const body =
     `<h1>${escapeHtml(kind)}</h1><p>发起人：${escapeHtml(form.zp ?? '')}</p><p>受邀人：${escapeHtml(form.yolo ?? '')}</p>` +

@@ -2,12 +2,38 @@ import { basename } from 'node:path'
 import { FileReply, registerActions, StatusReply, type ActionHandler } from '../actions'
 import { areaById, childAreas } from '../areas'
 import { dictionary } from '../dictionaries'
+import { NOT_LOGGED_IN, refusal } from '../access'
+import { uploadRefusal, type UploadRule } from '../uploads'
 
-const storeUpload: ActionHandler = ({ files, uploads }) => {
-  const file = files.find((f) => f.field === 'upload')
-  if (!file) return { success: 'error', msg: '没有收到上传的文件' }
-  return { data: uploads.save(file), success: 'success' }
+const MB = 1024 * 1024
+const PICTURES = ['png', 'jpg', 'jpeg', 'gif', 'webp', 'psd']
+const DOCUMENTS = ['doc', 'docx', 'xls', 'xlsx', 'ppt', 'pptx', 'pdf', 'txt', 'zip']
+const SOUNDS = ['mp3', 'mpeg', 'ogg']
+
+/**
+ * What each upload action takes, by the app's pickers: pictures (up to the 10 MB of the largest
+ * picture form), chat files and sounds, and a project's attachment through the file action; chat
+ * videos through the video action; documents through the three document actions.
+ */
+export const UPLOAD_RULES: Record<string, UploadRule> = {
+  upload_uploadFile: { extensions: [...PICTURES, ...DOCUMENTS, ...SOUNDS], maxBytes: 10 * MB },
+  upload_uploadVideo: { extensions: ['mp4', 'webm', 'ogg'], maxBytes: 5 * MB },
+  upload_uploadWord: { extensions: DOCUMENTS, maxBytes: 20 * MB },
+  upload_uploadPdf: { extensions: DOCUMENTS, maxBytes: 20 * MB },
+  upload_uploadExcle: { extensions: DOCUMENTS, maxBytes: 20 * MB },
 }
+
+// a refused upload is no reply with a path, so the app leaves its field as it was
+const storeUpload =
+  (rule: UploadRule): ActionHandler =>
+  (ctx) => {
+    if (ctx.userId === undefined) return new StatusReply(401, refusal(NOT_LOGGED_IN))
+    const file = ctx.files.find((f) => f.field === 'upload')
+    if (!file) return { success: 'error', msg: '没有收到上传的文件' }
+    const refused = uploadRefusal(file, rule)
+    if (refused) return new StatusReply(refused.status, refusal(refused.msg))
+    return { data: ctx.uploads.save(file), success: 'success' }
+  }
 
 registerActions({
   dictionaryDetail_getDetailByDictionaryNumber: ({ form }) => dictionary(form.number ?? ''),
@@ -16,12 +42,7 @@ registerActions({
     const area = areaById(form.id ?? '')
     return area ? { area } : {}
   },
-  upload_uploadFile: storeUpload,
-  upload_uploadVideo: storeUpload,
-  // documents: the app picks the action by the file's kind
-  upload_uploadWord: storeUpload,
-  upload_uploadPdf: storeUpload,
-  upload_uploadExcle: storeUpload,
+  ...Object.fromEntries(Object.entries(UPLOAD_RULES).map(([name, rule]) => [name, storeUpload(rule)])),
   upload_download: ({ form, uploads }) => {
     const stored = form.urlStr || form.path
     const file = stored ? uploads.resolve(stored) : undefined

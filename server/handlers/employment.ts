@@ -6,6 +6,7 @@ import { deleteRecords, findRecord, getRecord, idsOf, insertRecord, listRecords,
 import { listIndex } from '../listing'
 import { registerSeed } from '../seed'
 import { claimDebit } from './wallet'
+import { refusedPurchase } from './money'
 import { companiesOf } from './recruiting'
 import { given, same } from '../values'
 
@@ -178,13 +179,16 @@ function packageOf(count: unknown): { count: number; price: number } | undefined
 const addReleaseHistory: ActionHandler = (ctx) => {
   const { db, form } = ctx
   const me = String(requireUser(ctx))
-  const need = ownsOrRefuse(ctx, getRecord(db, 'lhyhneed', form.lhyhneedid))
-  const pack = packageOf(form.releasecount)
-  if (!pack) return refusal('请选择购买职位的数量')
   const tradecode = (form.ordernumber ?? '').trim()
   if (!tradecode) return refusal('交易号不能为空')
+  const refused = (msg: string) => refusal(refusedPurchase(db, me, tradecode, msg))
+  const need = getRecord(db, 'lhyhneed', form.lhyhneedid)
+  if (!need) return refused('需求不存在')
+  if (!same(need.userid, me)) return refused('只能为自己发布的需求购买发布职位次数')
+  const pack = packageOf(form.releasecount)
+  if (!pack) return refused('请选择购买职位的数量')
   return db.transaction(() => {
-    if (!claimDebit(db, { payer: me, tradecode: { is: tradecode }, payee: null, fen: pack.price * 100, purpose: `lhyhneed:${need.id}:release` })) return refusal('未找到对应的支付记录')
+    if (!claimDebit(db, { payer: me, tradecode: { is: tradecode }, payee: null, fen: pack.price * 100, purpose: `lhyhneed:${need.id}:release` })) return refused('未找到对应的支付记录')
     const current = getRecord(db, 'lhyhneed', need.id)!
     updateRecord(db, 'lhyhneed', need.id, {
       releasecount: (Number(current.releasecount) || 0) + pack.count,

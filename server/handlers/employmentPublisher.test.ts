@@ -66,10 +66,12 @@ describe('ranking placement', () => {
     const other = await user()
     const bare = await needOf(owner, 0)
     await debit(owner, '10', 'pw-q')
+    // refused for good: the debit it would have claimed goes back to the payer, once
+    expect(await place(owner, bare, '10', 'pw-q')).toMatchObject({ msg: '购买该需求职位后，才可购买排位，本次扣款已退回您的钱包' })
     expect(await place(owner, bare, '10', 'pw-q')).toMatchObject({ msg: '购买该需求职位后，才可购买排位!' })
     const foreign = await needOf(owner)
     await debit(other, '10', 'pw-f')
-    expect((await place(other, foreign, '10', 'pw-f')).success).not.toBe('success')
+    expect(await place(other, foreign, '10', 'pw-f')).toMatchObject({ success: 'error', msg: '只能为自己发布的需求购买排位，本次扣款已退回您的钱包' })
     expect((await needNow(owner, foreign)).buyplace).toBe(0)
   })
 })

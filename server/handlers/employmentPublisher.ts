@@ -2,6 +2,8 @@ import { ownsOrRefuse, refusal, requireUser } from '../access'
 import { registerActions, type ActionHandler } from '../actions'
 import { deleteRecords, getRecord, insertRecord, listRecords, updateRecord } from '../generic'
 import { claimDebit } from './wallet'
+import { refusedPurchase } from './money'
+import { same } from '../values'
 
 // The publisher's side of flexible employment: deleting an own need, ranking placement bought
 // from the wallet, and the review of the bids on an own need.
@@ -27,14 +29,17 @@ const needDelete: ActionHandler = (ctx) => {
 const addPlaceHistory: ActionHandler = (ctx) => {
   const { db, form } = ctx
   const me = String(requireUser(ctx))
-  const need = ownsOrRefuse(ctx, getRecord(db, 'lhyhneed', form.lhyhneedid))
-  if (!((Number(need.releasesum) || 0) > 0)) return refusal('购买该需求职位后，才可购买排位!')
-  const coins = (form.buyplace ?? '').trim()
-  if (!/^\d+$/.test(coins) || Number(coins) <= 0 || !Number.isSafeInteger(Number(coins) * 100)) return refusal('排位金币须为正整数')
   const tradecode = (form.ordernumber ?? '').trim()
   if (!tradecode) return refusal('交易号不能为空')
+  const refused = (msg: string) => refusal(refusedPurchase(db, me, tradecode, msg))
+  const need = getRecord(db, 'lhyhneed', form.lhyhneedid)
+  if (!need) return refused('需求不存在')
+  if (!same(need.userid, me)) return refused('只能为自己发布的需求购买排位')
+  if (!((Number(need.releasesum) || 0) > 0)) return refused('购买该需求职位后，才可购买排位!')
+  const coins = (form.buyplace ?? '').trim()
+  if (!/^\d+$/.test(coins) || Number(coins) <= 0 || !Number.isSafeInteger(Number(coins) * 100)) return refused('排位金币须为正整数')
   return db.transaction(() => {
-    if (!claimDebit(db, { payer: me, tradecode: { is: tradecode }, payee: null, fen: Number(coins) * 100, purpose: `lhyhneed:${need.id}:place` })) return refusal('未找到对应的支付记录')
+    if (!claimDebit(db, { payer: me, tradecode: { is: tradecode }, payee: null, fen: Number(coins) * 100, purpose: `lhyhneed:${need.id}:place` })) return refused('未找到对应的支付记录')
     const current = getRecord(db, 'lhyhneed', need.id)!
     const total = (Number(current.buyplace) || 0) + Number(coins)
     updateRecord(db, 'lhyhneed', need.id, { buyplace: total })

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../testing'
+import { getRecord, insertRecord } from '../generic'
 import { KINDS, marginOf, MIN_MARGIN } from './hragency'
+import { PLATFORM_ACCOUNT } from './money'
 
-const { post, get, as, visitor } = useServer({ testHooks: true })
+const { post, get, as, visitor, server } = useServer({ testHooks: true })
 
 function hook(name: string, body: unknown) {
   return get(`/__test/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
@@ -43,6 +45,17 @@ const zp = (userId: string, extra: Record<string, string> = {}) => ({
   'rsZhaopin.marginStatus': '1',
   ...extra,
 })
+
+/** The need's deposit paid as the cashier pays it: the debit to the platform under a BZJ code, then its mark. */
+async function payDeposit(owner: string, needId: unknown, type: string) {
+  const detail = { '0': ['rsSb_detail', 'rsSb'], '1': ['rsGjj_detail', 'rsGjj'], '3': ['rsZhaoPin_findInfo', 'data'] }[type]!
+  const margin = String((await as(Number(owner)).post(detail[0], { id: String(needId) }))[detail[1]].margin)
+  if (!getRecord(server().db, 'user', owner)) insertRecord(server().db, 'user', { id: Number(owner), name: `u${owner}` })
+  await hook('wallet_fund', { userid: owner, amount: margin, payPassword: '246810' })
+  const tradecode = `BZJ${Date.now()}${Math.random()}`
+  expect((await post('custAccount_createJY', { userid: owner, pwdtype: 1, accountpwd: '246810', amount: margin, suserid: PLATFORM_ACCOUNT, tradecode, paymode: 0, remark: '保证金' })).success).toBe('success')
+  expect((await post('rsZhaoPin_updatersMarginStatus', { vid: String(needId), userId: owner, marginStatus: 0, type })).success).toBe('success')
+}
 
 async function paid(entity: string, id: unknown) {
   await hook('record_update', { entity, id, fields: { marginStatus: '0' } })
@@ -225,10 +238,14 @@ describe('rsOrder_add', () => {
     expect(await post('rsOrder_add', order(creator, need, f))).toEqual({ success: 'error', error })
   })
 
-  it('a certified firm takes a need; a need or firm that does not exist is refused', async () => {
+  it('a certified firm takes a need once its deposit is held; a need or firm that does not exist is refused', async () => {
     const need = (await post('rsZhaoPin_add', zp('550'))).data.id
     const f = await firm('551', '1')
+    expect(await post('rsOrder_add', order('551', need, f, { 'rsOrder.ordertype': '3' }))).toEqual({ success: 'error', error: '该需求尚未缴纳保证金，暂不能接单' })
+    await payDeposit('550', need, '3')
     expect(await post('rsOrder_add', order('551', need, f, { 'rsOrder.ordertype': '3' }))).toEqual({ success: 'success' })
+    // one firm per need while its deposit is held
+    expect(await post('rsOrder_add', order('552', need, await firm('552', '1'), { 'rsOrder.ordertype': '3' }))).toEqual({ success: 'error', error: '该需求已下单' })
     expect(await post('rsOrder_add', order('551', need, f, { 'rsOrder.ordertype': '7' }))).toEqual({ success: 'error', error: '需求不存在' })
     expect(await post('rsOrder_add', order('550', need, 99999, { 'rsOrder.ordertype': '3' }))).toEqual({ success: 'error', error: '服务商不存在' })
   })

@@ -2,10 +2,11 @@ import { owns, ownsOrRefuse, requireUser } from '../access'
 import { withoutPrivate } from '../entities'
 import { registerActions, type ActionContext, type ActionHandler } from '../actions'
 import type { Database } from '../db'
-import { deleteRecords, entityFields, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type Fields, type StoredRecord } from '../generic'
+import { deleteRecords, entityFields, getRecord, insertRecord, listRecords, pageOf, updateRecord, type Fields, type StoredRecord } from '../generic'
 import { registerSeed } from '../seed'
 import { FOOTPRINT_OF, recordFootprint } from './footprints'
 import { given, same } from '../values'
+import { heldFor, marginPurpose, needHoldsMoney, STAGE } from './money'
 
 // HR agency needs: social security `rsSb`, housing fund `rsGjj`, payroll `rsXinZi` (with its
 // linked social-security and housing-fund needs) and recruitment agency `rsZhaoPin`; and the
@@ -23,13 +24,15 @@ export interface NeedKind {
   owner: 'userid' | 'createId'
   /** Fields that must be numbers when given. */
   numbers: string[]
+  /** Fields that decide the deposit or the month's fee: locked while the platform holds money on the need. */
+  decides: string[]
 }
 
 export const KINDS: Record<NeedKind['code'], NeedKind> = {
-  '0': { code: '0', entity: 'rsSb', prefix: 'rsSb', owner: 'userid', numbers: ['agencyyear', 'agencybase', 'providentFundBase', 'providentFundRatio'] },
-  '1': { code: '1', entity: 'rsGjj', prefix: 'rsGjj', owner: 'userid', numbers: ['agencyyear', 'agencybase', 'proportion'] },
-  '2': { code: '2', entity: 'rsXinZi', prefix: 'rsXinzi', owner: 'createId', numbers: ['compensation', 'deduct'] },
-  '3': { code: '3', entity: 'rsZhaoPin', prefix: 'rsZhaopin', owner: 'createId', numbers: ['recruitingNumber', 'xinzi'] },
+  '0': { code: '0', entity: 'rsSb', prefix: 'rsSb', owner: 'userid', numbers: ['agencyyear', 'agencybase', 'providentFundBase', 'providentFundRatio'], decides: ['agencybase', 'agencyyear'] },
+  '1': { code: '1', entity: 'rsGjj', prefix: 'rsGjj', owner: 'userid', numbers: ['agencyyear', 'agencybase', 'proportion'], decides: ['agencybase', 'agencyyear', 'proportion'] },
+  '2': { code: '2', entity: 'rsXinZi', prefix: 'rsXinzi', owner: 'createId', numbers: ['compensation', 'deduct'], decides: ['compensation', 'isShebao', 'isGongjijin'] },
+  '3': { code: '3', entity: 'rsZhaoPin', prefix: 'rsZhaopin', owner: 'createId', numbers: ['recruitingNumber', 'xinzi'], decides: ['recruitingNumber', 'xinzi'] },
 }
 
 const NUMBER_LABELS: Record<string, string> = {
@@ -42,7 +45,24 @@ const NUMBER_LABELS: Record<string, string> = {
   deduct: '专项扣除数',
   recruitingNumber: '招聘人数',
   xinzi: '薪资要求',
+  isShebao: '代缴社保',
+  isGongjijin: '代缴公积金',
 }
+
+const sameValue = (a: unknown, b: unknown) => {
+  const x = String(a ?? '').trim()
+  const y = String(b ?? '').trim()
+  return x === y || (x !== '' && y !== '' && Number(x) === Number(y))
+}
+
+/** While the platform holds money on a need, a save may not change what decides its amount. */
+function refuseLockedChange(db: Database, kind: NeedKind, current: StoredRecord, fields: Fields): void {
+  if (!needHoldsMoney(db, kind.entity, current.id)) return
+  const changed = kind.decides.find((f) => f in fields && !sameValue(fields[f], current[f]))
+  if (changed) throw new Refusal(`平台托管该需求的保证金或费用期间，${NUMBER_LABELS[changed]}不能修改`)
+}
+
+const HELD_NO_DELETE = '平台托管该需求的保证金或费用，款项结清前不能删除'
 
 /** Fields that only the server sets: never taken from a save form. */
 const SERVER_FIELDS = ['id', 'margin', 'marginStatus', 'userid', 'createId', 'createtime', 'createTime', 'shebaoId', 'gongjijinId', 'createdate']
@@ -97,6 +117,7 @@ function storeNeed(db: Database, kind: NeedKind, form: Form, owner: string, id: 
   const fields = needFields(form, kind)
   const current = given(id) ? ownNeed(db, kind, id, owner) : undefined
   if (given(id) && !current) throw new Refusal('需求不存在')
+  if (current) refuseLockedChange(db, kind, current, fields)
   const merged = { ...(current ?? {}), ...fields }
   const tracksDeposit = current ? current.marginStatus != null : `${kind.prefix}.marginStatus` in form
   if (tracksDeposit) {
@@ -157,6 +178,7 @@ function savePayroll(update: boolean): ActionHandler {
     const shebaoId = saveLinked(db, KINDS['0'], form, owner, isShebao, current?.shebaoId)
     const gongjijinId = saveLinked(db, KINDS['1'], form, owner, isGongjijin, current?.gongjijinId)
     const fields = { ...needFields(form, kind), isShebao: isShebao ? '1' : '0', isGongjijin: isGongjijin ? '1' : '0', shebaoId: shebaoId ?? '', gongjijinId: gongjijinId ?? '' }
+    if (current) refuseLockedChange(db, kind, current, fields)
     const need = current ? (updateRecord(db, kind.entity, current.id, fields) as StoredRecord) : insertRecord(db, kind.entity, { ...fields, createId: owner, createtime: Date.now() })
     return { code: 1, data: need.id }
   })
@@ -206,11 +228,14 @@ function detail(kind: NeedKind, key: string): ActionHandler {
   }
 }
 
-/** Deletes one of the asker's needs; another user's need stays. */
+/** Deletes one of the asker's needs; another user's need stays, and so does one the platform holds money on. */
 function remove(kind: NeedKind, idKey: string, ok: Fields, fail: Fields): ActionHandler {
   return (ctx) => {
     const need = ownsOrRefuse(ctx, getRecord(ctx.db, kind.entity, ctx.form[idKey]), kind.owner)
-    return deleteRecords(ctx.db, kind.entity, [need.id]) > 0 ? ok : fail
+    return ctx.db.transaction(() => {
+      if (needHoldsMoney(ctx.db, kind.entity, need.id)) return { ...fail, msg: HELD_NO_DELETE }
+      return deleteRecords(ctx.db, kind.entity, [need.id]) > 0 ? ok : fail
+    })()
   }
 }
 
@@ -244,8 +269,14 @@ const addOrder: ActionHandler = (ctx) => {
   const byCustomer = same(creator, customer)
   const byCertifiedFirm = same(creator, firm.userid) && String(firm.isrz) === '1'
   if (!byCustomer && !byCertifiedFirm) return orderRefusal(same(creator, firm.userid) ? '您的服务商资料尚未认证' : '无权下单')
+  const hasDeposit = kind.code !== '2'
+  // a firm takes a need only once its deposit is held; the customer may order from a firm's page first and pay it next
+  if (hasDeposit && byCertifiedFirm && !byCustomer && !heldFor(db, marginPurpose(kind.entity, need.id))) return orderRefusal('该需求尚未缴纳保证金，暂不能接单')
   return db.transaction(() => {
-    if (findRecord(db, 'rsOrder', { needid: String(need.id), ordertype: kind.code, frimid: String(firm.id) })) return orderRefusal('该需求已下单')
+    const orders = listRecords(db, 'rsOrder', { needid: String(need.id), ordertype: kind.code }).recordList
+    // one firm per need while its deposit runs (an order not yet through to the refund keeps it); payroll once per firm
+    const taken = hasDeposit ? orders.some((o) => (Number(o.stage ?? 0) || 0) < STAGE.REFUNDED) : orders.some((o) => same(o.frimid, firm.id))
+    if (taken) return orderRefusal('该需求已下单')
     const now = Date.now()
     const order = insertRecord(db, 'rsOrder', {
       userId: creator,

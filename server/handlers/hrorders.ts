@@ -3,11 +3,12 @@ import { HtmlReply, registerActions, type ActionContext, type ActionHandler } fr
 import type { Database } from '../db'
 import { withoutPrivate } from '../entities'
 import { escapeHtml, htmlPage } from '../html'
-import { findRecord, getRecord, insertRecord, updateRecord, type StoredRecord } from '../generic'
+import { findRecord, getRecord, insertRecord, listRecords, updateRecord, type StoredRecord } from '../generic'
 import { registerSeed } from '../seed'
 import { KINDS, type NeedKind } from './hragency'
-import { checkPayPassword, claimDebit, debit, ensureWallet, toFen } from './wallet'
+import { checkPayPassword, claimDebit, debit, ensureWallet, toFen, topUp } from './wallet'
 import { planFee, planOver } from './recruitmentPlan'
+import { feePurpose, heldFor, hold, marginPurpose, needKey, PLATFORM_ACCOUNT, release, returnedText, returnUnclaimed, STAGE } from './money'
 import { same } from '../values'
 
 // HR agency orders: the month's contribution table, the monthly fee paid into the platform's
@@ -15,15 +16,13 @@ import { same } from '../values'
 // marked paid against its debit and refunded at the end, and the rating of a finished order.
 // An order moves only forward: 0 created, 1 fee paid, 2 payment requested, 3 paid out, 4 deposit refunded.
 
-/** The wallet account that holds every deposit and monthly fee until it is paid out; a setting. */
-export const PLATFORM_ACCOUNT = process.env.TESSALY_DEPOSIT_ACCOUNT || '9000'
+export { PLATFORM_ACCOUNT }
 
-const CREATED = 0
-const FEE_PAID = 1
-const REQUESTED = 2
-const PAID_OUT = 3
-const REFUNDED = 4
+const { CREATED, FEE_PAID, REQUESTED, PAID_OUT, REFUNDED } = STAGE
 
+
+/** A deposit given back: no longer held, so the need takes no order until one is paid again. */
+export const MARGIN_REFUNDED = '2'
 
 const kindOf = (v: unknown): NeedKind | undefined => (Object.hasOwn(KINDS, String(v)) ? KINDS[String(v) as NeedKind['code']] : undefined)
 const stageOf = (order: StoredRecord) => Number(order.stage ?? CREATED) || CREATED
@@ -51,12 +50,17 @@ const isParty = (ctx: ActionContext, order: StoredRecord) => isCustomer(ctx, ord
 function partyOrderOfNeed(ctx: ActionContext, needid: unknown, type?: unknown): StoredRecord | undefined {
   const filter: Record<string, string> = { needid: String(needid ?? '') }
   if (type !== undefined && type !== '') filter.ordertype = String(type)
+  // a need ordered again after its deposit went back: the newest order is the one that runs
   const mine = [{ ...filter, needuserid: String(ctx.userId) }, { ...filter, storeuserid: String(ctx.userId) }]
-  for (const f of mine) {
-    const o = findRecord(ctx.db, 'rsOrder', f)
-    if (o) return o
-  }
-  return undefined
+  return listRecords(ctx.db, 'rsOrder', mine, { pageNum: 0, pageSize: 1 }, { field: 'id', desc: true, numeric: true }).recordList[0]
+}
+
+const DEPOSIT_KINDS = new Set(['0', '1', '3'])
+
+/** The deposit the platform holds on the order's need, for kinds that owe one. */
+function depositHeld(db: Database, order: StoredRecord) {
+  const kind = kindOf(order.ordertype)
+  return kind && DEPOSIT_KINDS.has(kind.code) ? heldFor(db, marginPurpose(kind.entity, order.needid)) : undefined
 }
 
 // ---- the contribution table ----
@@ -178,6 +182,8 @@ const payFee: ActionHandler = async (ctx) => {
   if (!order || !isCustomer(ctx, order)) return refuse('订单不存在')
   if (!same(order.needid, form.needid)) return refuse('订单与需求不符')
   if (stageOf(order) !== CREATED) return refuse('本月费用已支付')
+  const kind = kindOf(order.ordertype)!
+  if (DEPOSIT_KINDS.has(kind.code) && !depositHeld(db, order)) return refuse('需求方尚未缴纳保证金，请先缴纳保证金')
   const fen = monthTotal(db, order)
   if (fen === undefined) return refuse('本月费用尚未确定')
   if (toFen(form.amount) !== fen) return refuse('付款金额与本月费用不符')
@@ -191,6 +197,9 @@ const payFee: ActionHandler = async (ctx) => {
     if (stageOf(orderOf(db, order.id)!) !== CREATED) return refuse('本月费用已支付')
     const code = tradeCode('YF', order)
     if (debit(db, { payer, payee: platform.userid, fen, tradecode: code, remark: '人事代理月度费用' }) === 'low') return refuse('余额不足，请先充值')
+    // the fee is held at the amount paid in; the request and the payout read that, not the need
+    const trade = claimDebit(db, { payer, tradecode: { is: code }, payee: platform.userid, fen, purpose: feePurpose(order.id) })!
+    hold(db, feePurpose(order.id), needKey(kind.entity, order.needid), payer, trade)
     advance(db, order, CREATED, FEE_PAID, { paytrade: code, paytime: Date.now() })
     // the recruitment order's screen reads its payment as "success"
     return { success: String(order.ordertype) === '3' ? 'success' : '1', msg: '支付成功' }
@@ -214,7 +223,8 @@ const fileRequest: ActionHandler = (ctx) => {
   const firm = getRecord(db, 'rsFrim', order.frimid)
   if (!firm || !same(firm.userid, ctx.userId)) return { success: '0', msg: '服务商不存在' }
   if (stageOf(order) !== FEE_PAID) return { success: '0', msg: stageOf(order) < FEE_PAID ? '需求方尚未支付本月费用' : '已提交付款申请' }
-  if (toFen(form.amount) !== monthTotal(db, order)) return { success: '0', msg: '申请金额与本月费用不符' }
+  const fee = heldFor(db, feePurpose(order.id))
+  if (!fee || toFen(form.amount) !== fee.fen) return { success: '0', msg: '申请金额与本月费用不符' }
   return db.transaction(() => (advance(db, order, FEE_PAID, REQUESTED, { applytime: Date.now() }) ? { success: '1' } : { success: '0', msg: '已提交付款申请' }))()
 }
 
@@ -225,16 +235,15 @@ const confirmRequest: ActionHandler = (ctx) => {
   const order = orderOf(db, form.id)
   if (!order || !isCustomer(ctx, order)) return refuse('订单不存在')
   if (stageOf(order) !== REQUESTED) return refuse('对方尚未提交付款申请')
-  const fen = monthTotal(db, order)
-  if (fen === undefined || !ensureWallet(db, order.storeuserid) || !ensureWallet(db, PLATFORM_ACCOUNT)) return refuse('收款账户不存在')
+  // a recruitment order is paid once the provider proved the service with an entry notice
+  if (String(order.ordertype) === '3' && !(Array.isArray(order.notices) && order.notices.length > 0)) return refuse('对方尚未上传入职通知书，请等待对方上传后再确定付款')
+  if (!ensureWallet(db, order.storeuserid)) return refuse('收款账户不存在')
   return db.transaction(() => {
     if (!advance(db, order, REQUESTED, PAID_OUT, { paidtime: Date.now() })) return refuse('对方尚未提交付款申请')
-    if (debit(db, { payer: PLATFORM_ACCOUNT, payee: String(order.storeuserid), fen, tradecode: tradeCode('FK', order), remark: '人事代理服务费' }) === 'low') throw new Refused('平台账户余额不足')
+    if (!release(db, feePurpose(order.id), String(order.storeuserid), 'paid', tradeCode('FK', order), '人事代理服务费')) throw new Refused('本月费用未由平台托管')
     return { success: 'success' }
   })()
 }
-
-const DEPOSIT_KINDS = new Set(['0', '1', '3'])
 
 /** `rsZhaoPin_refundMargin`: once the provider is paid out, the customer's deposit goes back to the customer. */
 const refundMargin: ActionHandler = (ctx) => {
@@ -244,15 +253,15 @@ const refundMargin: ActionHandler = (ctx) => {
   if (!kind || !DEPOSIT_KINDS.has(kind.code)) return refuse('该需求没有保证金')
   const order = partyOrderOfNeed(ctx, form.vid, kind.code)
   if (!order || !isCustomer(ctx, order)) return refuse('订单不存在')
-  const need = needOf(db, order)
-  if (!need || String(need.marginStatus) !== '0') return refuse('保证金尚未缴纳')
-  if (stageOf(order) !== PAID_OUT) return refuse(stageOf(order) > PAID_OUT ? '保证金已退还' : '订单尚未完成')
+  if (stageOf(order) > PAID_OUT) return refuse('保证金已退还')
+  if (!depositHeld(db, order)) return refuse('保证金尚未缴纳')
+  if (stageOf(order) !== PAID_OUT) return refuse('订单尚未完成')
   if (kind.code === '3' && !planOver(order)) return refuse('付款期数尚未结束')
-  const fen = toFen(String(need.margin ?? ''))
-  if (fen === undefined || !ensureWallet(db, PLATFORM_ACCOUNT)) return refuse('保证金金额有误')
   return db.transaction(() => {
     if (!advance(db, order, PAID_OUT, REFUNDED, { refundtime: Date.now() })) return refuse('保证金已退还')
-    if (debit(db, { payer: PLATFORM_ACCOUNT, payee: String(order.needuserid), fen, tradecode: tradeCode('TBZJ', order), remark: '保证金退还' }) === 'low') throw new Refused('平台账户余额不足')
+    // the deposit goes back at the amount paid in, and the need no longer holds one
+    if (!release(db, marginPurpose(kind.entity, order.needid), String(order.needuserid), 'refunded', tradeCode('TBZJ', order), '保证金退还')) throw new Refused('保证金尚未缴纳')
+    updateRecord(db, kind.entity, order.needid, { marginStatus: MARGIN_REFUNDED })
     return { success: 'success' }
   })()
 }
@@ -265,16 +274,25 @@ const markMarginPaid: ActionHandler = (ctx) => {
   const { db, form } = ctx
   const owner = String(requireUser(ctx))
   const kind = kindOf(form.type)
-  if (!kind || !DEPOSIT_KINDS.has(kind.code)) return refuse('该需求没有保证金')
-  const need = getRecord(db, kind.entity, form.vid)
-  if (!need || !same(need[kind.owner], owner)) return refuse('需求不存在')
+  const need = kind && getRecord(db, kind.entity, form.vid)
+  // a deposit debit that can be marked on no need of the payer's goes back to the payer
+  const giveBack = (msg: string, fen?: number) =>
+    refuse(returnUnclaimed(db, { payer: owner, tradecode: { prefix: 'BZJ' }, payee: PLATFORM_ACCOUNT, fen }, `margin:${msg}`) ? returnedText(msg) : msg)
+  if (!kind || !DEPOSIT_KINDS.has(kind.code)) return giveBack('该需求没有保证金')
+  if (!need || !same(need[kind.owner], owner)) return giveBack('需求不存在', need ? toFen(String(need.margin ?? '')) : undefined)
   if (String(form.marginStatus) !== '0') return refuse('保证金状态有误')
-  if (String(need.marginStatus) === '0') return { success: 'success' }
   const fen = toFen(String(need.margin ?? ''))
   if (fen === undefined) return refuse('保证金金额有误')
+  const purpose = marginPurpose(kind.entity, need.id)
+  const deposit = { payer: owner, tradecode: { prefix: 'BZJ' }, payee: PLATFORM_ACCOUNT, fen }
   return db.transaction(() => {
-    const trade = claimDebit(db, { payer: owner, tradecode: { prefix: 'BZJ' }, payee: PLATFORM_ACCOUNT, fen, purpose: `margin:${kind.entity}:${need.id}` })
+    if (heldFor(db, purpose)) {
+      // a second payment of a deposit already held goes back; a repeated mark is simply done
+      return returnUnclaimed(db, deposit, purpose) ? refuse(returnedText('保证金已缴纳')) : { success: 'success' }
+    }
+    const trade = claimDebit(db, { ...deposit, purpose })
     if (!trade) return refuse('未找到保证金付款记录')
+    hold(db, purpose, needKey(kind.entity, need.id), owner, trade)
     updateRecord(db, kind.entity, need.id, { marginStatus: '0', margintrade: trade.tradecode })
     return { success: 'success' }
   })()
@@ -382,3 +400,22 @@ function seedPlatform(db: Database): void {
 }
 
 registerSeed(seedPlatform, { everyStart: true })
+
+/** The seeded needs shown with their deposit paid hold it as any other need: topped up by their owner, paid in, held. */
+function seedDeposits(db: Database, now: number): void {
+  for (const code of DEPOSIT_KINDS) {
+    const kind = kindOf(code)!
+    for (const need of listRecords(db, kind.entity, { marginStatus: '0' }).recordList) {
+      const purpose = marginPurpose(kind.entity, need.id)
+      const fen = toFen(String(need.margin ?? ''))
+      const owner = String(need[kind.owner] ?? '')
+      if (heldFor(db, purpose) || fen === undefined || !ensureWallet(db, owner)) continue
+      const tradecode = `BZJ${now}${kind.code}${need.id}`
+      topUp(db, owner, fen, `QB${tradecode}`, now)
+      debit(db, { payer: owner, payee: PLATFORM_ACCOUNT, fen, tradecode, remark: '保证金', now })
+      hold(db, purpose, needKey(kind.entity, need.id), owner, claimDebit(db, { payer: owner, tradecode: { is: tradecode }, payee: PLATFORM_ACCOUNT, fen, purpose })!)
+    }
+  }
+}
+
+registerSeed(seedDeposits)

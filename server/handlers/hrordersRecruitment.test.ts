@@ -3,6 +3,7 @@ import { insertRecord, updateRecord } from '../generic'
 import { useServer } from '../testing'
 import { recordFootprint } from './footprints'
 import { periodsEnded } from './recruitmentPlan'
+import { PLATFORM_ACCOUNT } from './money'
 
 const { server, as } = useServer({ testHooks: true })
 
@@ -28,6 +29,14 @@ function newOrder(type = '3', fields: Record<string, unknown> = {}) {
   const need = insertRecord(db, entity, { [owner]: CUSTOMER, position: '测试工程师', name: '钱七', marginStatus: '1', margin: 100 })
   const o = insertRecord(db, 'rsOrder', { needid: need.id, ordertype: type, needuserid: String(CUSTOMER), storeuserid: PROVIDER, frimid: firmId(), orderid: `RS${Date.now()}${Math.random()}`, ...fields })
   return { id: String(o.id), orderid: String(o.orderid), needId: String(need.id) }
+}
+
+/** The need's deposit paid the way the cashier pays it: the debit to the platform, then its mark. */
+async function payDeposit(o: { needId: string }, type = '3') {
+  await hook('wallet_fund', { userid: CUSTOMER, amount: '100', payPassword: '135790' })
+  const tradecode = `BZJ${Date.now()}${Math.random()}`
+  expect((await as(CUSTOMER).post('custAccount_createJY', { userid: CUSTOMER, pwdtype: 1, accountpwd: '135790', amount: '100', suserid: PLATFORM_ACCOUNT, tradecode, paymode: 0, remark: '代理招聘' })).success).toBe('success')
+  expect((await as(CUSTOMER).post('rsZhaoPin_updatersMarginStatus', { vid: o.needId, userId: CUSTOMER, marginStatus: 0, type })).success).toBe('success')
 }
 
 beforeAll(() => {
@@ -72,7 +81,7 @@ describe('the plan’s money', () => {
   it('is the monthly fee, fixed while the fee is held, and the deposit waits for the last period', async () => {
     await hook('wallet_fund', { userid: CUSTOMER, amount: '5000', payPassword: '135790' })
     const o = newOrder('3')
-    updateRecord(server().db, 'rsZhaoPin', o.needId, { marginStatus: '0' })
+    await payDeposit(o)
     await as(CUSTOMER).post('rsZhaoPin_updateNumberOfPeriods', { id: o.id, numberOfPeriods: '1', endtime: '2020-01-01', bond: '100' })
     const pay = (amount: string) => as(CUSTOMER).post('rsZhaoPin_AutoSupplyPay', { userid: CUSTOMER, amount, canceSupply: 1, companyId: firmId(), orderid: o.id, needid: o.needId, accountpwd: '135790' })
     expect((await pay('99')).success).not.toBe('success')
@@ -80,9 +89,12 @@ describe('the plan’s money', () => {
     expect((await as(CUSTOMER).post('rsZhaoPin_updateNumberOfPeriods', { id: o.id, numberOfPeriods: '1', endtime: '2020-01-01', bond: '1' })).code).not.toBe(1)
     // the plan's one period is long over: once paid out the deposit may go back
     expect((await as(PROVIDER).post('rsZhaoPin_addapply', { amount: '100', canceSupply: 0, companyId: firmId(), orderid: o.id, userid: PROVIDER })).success).toBe('1')
+    // paid only once the provider proved the service with an entry notice
+    expect((await as(CUSTOMER).post('rsZhaoPin_UpdateApply', { id: o.id, anceSuppl: 1 })).msg).toMatch('入职通知书')
+    expect((await upload(PROVIDER, o.id)).code).toBe(1)
     expect((await as(CUSTOMER).post('rsZhaoPin_UpdateApply', { id: o.id, anceSuppl: 1 })).success).toBe('success')
     const later = newOrder('3', { stage: 3 })
-    updateRecord(server().db, 'rsZhaoPin', later.needId, { marginStatus: '0' })
+    await payDeposit(later)
     await as(CUSTOMER).post('rsZhaoPin_updateNumberOfPeriods', { id: later.id, numberOfPeriods: '12', endtime: '2099-01-01', bond: '100' })
     expect((await as(CUSTOMER).post('rsZhaoPin_refundMargin', { type: 3, vid: later.needId })).msg).toBe('付款期数尚未结束')
   })
@@ -137,7 +149,7 @@ describe('entry notices', () => {
 describe('the contract', () => {
   it('takes the side from the session, a stored file only, and updates the one record', async () => {
     const file = new FormData()
-    file.append('upload', new File([new Uint8Array([9])], 'c.pdf', { type: 'application/pdf' }))
+    file.append('upload', new File(['%PDF-1.4\n'], 'c.pdf', { type: 'application/pdf' }))
     const stored = (await (await as(CUSTOMER).get('upload_uploadWord.action', { method: 'POST', body: file })).json()).data as string
     const base = { 'rsContract.id': '', 'rsContract.orderid': orderNo, 'rsContract.needuserid': CUSTOMER, 'rsContract.ordertype': 3 }
     expect((await as(OTHER).post('rsContract_add', { ...base, 'rsContract.frimcontracturl': stored })).success).not.toBe('success')
@@ -166,9 +178,12 @@ describe('the order lists and their delete', () => {
 
   it('refuse an order with money held and hide a settled one from the deleting side only', async () => {
     const held = newOrder('3')
-    updateRecord(server().db, 'rsZhaoPin', held.needId, { marginStatus: '0' })
+    await payDeposit(held)
     expect((await as(CUSTOMER).post('rsOrder_delete', { rsOrderId: held.orderid, id: held.id })).success).not.toBe('success')
-    const feeHeld = newOrder('2', { stage: 1 })
+    const feeHeld = newOrder('2')
+    updateRecord(server().db, 'rsXinZi', feeHeld.needId, { compensation: '1000', isShebao: '0', isGongjijin: '0' })
+    await hook('wallet_fund', { userid: CUSTOMER, amount: '1000', payPassword: '135790' })
+    expect((await as(CUSTOMER).post('rsZhaoPin_AutoSupplyPay', { userid: CUSTOMER, amount: '1000', orderid: feeHeld.id, needid: feeHeld.needId, accountpwd: '135790' })).success).toBe('1')
     expect((await as(CUSTOMER).post('rsOrder_delete', { rsOrderId: feeHeld.orderid, id: feeHeld.id })).success).not.toBe('success')
     const settled = newOrder('2', { stage: 3 })
     expect((await as(OTHER).post('rsOrder_delete', { rsOrderId: settled.orderid, id: settled.id })).success).not.toBe('success')

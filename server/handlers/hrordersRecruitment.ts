@@ -10,6 +10,7 @@ import { KINDS, type NeedKind } from './hragency'
 import { hideBill } from './wallet'
 import { FOOTPRINTS, recordFootprint } from './footprints'
 import { periodsEnded, planOf, type Plan } from './recruitmentPlan'
+import { feePurpose, heldFor, marginPurpose, STAGE } from './money'
 
 // The recruitment-agency order's payment plan, renewal and entry notices; the orders' contract;
 // the two order lists with their delete; and the section's footprints.
@@ -29,9 +30,7 @@ function partyOrder(ctx: ActionContext, id: unknown): StoredRecord | undefined {
   return order && (isCustomer(ctx, order) || isProvider(ctx, order)) ? order : undefined
 }
 
-/** The order stages of the fee's road that matter here. */
-const PAID_OUT = 3
-const REFUNDED = 4
+const { FEE_PAID, PAID_OUT, REFUNDED } = STAGE
 
 const NO = { code: 0, msg: '订单不存在' }
 const refuse = (msg: string) => ({ code: 0, msg })
@@ -66,6 +65,17 @@ function savePlan(db: Database, order: StoredRecord, change: Partial<Plan>) {
   return { code: 1 }
 }
 
+/** Why the plan may not take these terms: locked once renewal is confirmed by both, its dates once a fee is paid. */
+function planLock(order: StoredRecord, terms: Pick<Plan, 'numberOfPeriods' | 'endtime' | 'bond'>): string | undefined {
+  const plan = planOf(order)
+  if (plan.canceSupply === 1 && plan.canceServer === 1) return '双方确定续期，付款计划不可修改'
+  const stage = Number(order.stage ?? 0) || 0
+  // the date and the periods decide when the deposit goes back
+  if (stage >= FEE_PAID && (plan.endtime !== terms.endtime || Number(plan.numberOfPeriods) !== Number(terms.numberOfPeriods))) return '已支付费用，付款日期和期数不能修改'
+  if (stage >= FEE_PAID && stage < PAID_OUT && Number(plan.bond) !== Number(terms.bond)) return '本月费用结算前不能修改付款金额'
+  return undefined
+}
+
 /** `rsZhaoPin_updateNumberOfPeriods`: the customer sets the plan; the monthly fee is its `bond`. */
 const updatePlan: ActionHandler = (ctx) => {
   const order = recruitmentOrder(ctx, ctx.form.id)
@@ -74,10 +84,8 @@ const updatePlan: ActionHandler = (ctx) => {
   if (typeof terms === 'string') return refuse(terms)
   return ctx.db.transaction(() => {
     const now = getRecord(ctx.db, 'rsOrder', order.id)!
-    // a month's fee held by the platform is paid out at the amount it was paid with
-    const held = Number(now.stage ?? 0) >= 1 && Number(now.stage ?? 0) < PAID_OUT
-    if (held && planOf(now).bond !== '' && Number(planOf(now).bond) !== Number(terms.bond)) return refuse('本月费用结算前不能修改付款金额')
-    return savePlan(ctx.db, now, terms)
+    const locked = planLock(now, terms)
+    return locked ? refuse(locked) : savePlan(ctx.db, now, terms)
   })()
 }
 
@@ -242,12 +250,11 @@ const orderList: ActionHandler = (ctx) => {
 
 /** Money the platform holds for the order: a month's fee not yet paid out, or a deposit not yet refunded. */
 export function holdsMoney(db: Database, order: StoredRecord): boolean {
-  const stage = Number(order.stage ?? 0) || 0
-  if (stage >= 1 && stage < PAID_OUT) return true
+  if (heldFor(db, feePurpose(order.id))) return true
   const kind = kindOf(order.ordertype)
   if (!kind || kind.code === '2') return false
-  const need = getRecord(db, kind.entity, order.needid)
-  return need != null && String(need.marginStatus) === '0' && stage < REFUNDED
+  const stage = Number(order.stage ?? 0) || 0
+  return stage < REFUNDED && heldFor(db, marginPurpose(kind.entity, order.needid)) !== undefined
 }
 
 /**

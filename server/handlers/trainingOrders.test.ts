@@ -39,7 +39,10 @@ async function unpaid(learner: string, author: string, price = 30) {
   return { courseId: id, order }
 }
 
-const markPaid = (learner: string, id: unknown) => as(Number(learner)).get(`order_orderPay.action?userid=${learner}&ids=${id}&callback=cb1&_=1`).then(async (r) => JSON.parse((await r.text()).slice(4, -2)))
+const markPaid = (learner: string, id: unknown) =>
+  as(Number(learner))
+    .get('order_orderPay.action?callback=cb1&_=1', { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: `userid=${learner}&ids=${id}` })
+    .then(async (r) => JSON.parse((await r.text()).slice(4, -2)))
 
 describe('course orders', () => {
   it('turns a cart entry into an unpaid order that names its seller, price and course, and leaves the cart', async () => {
@@ -80,11 +83,17 @@ describe('course orders', () => {
     expect((await markPaid(learner, two.order.id)).success).toBe('success')
     expect(await balance(learner)).toBe(45)
     expect([await balance(a1), await balance(a2)]).toEqual([20, 35])
-    // marking again changes nothing; another user cannot mark an order that is not theirs
-    expect((await markPaid(learner, one.order.id)).success).toBe('success')
+    // a paid order takes no second debit, and marking it again is refused, never a success
+    expect(await pay(learner, 20, a1, one.order.orderId)).toMatchObject({ success: 'error', msg: '该订单已支付，请勿重复支付' })
+    expect(await balance(learner)).toBe(45)
+    expect(await markPaid(learner, one.order.id)).toMatchObject({ success: 'error', msg: '该订单已支付，请勿重复支付' })
+    // nobody pays an order under its number but its buyer, at its price, to its seller
     const stranger = await member(100)
     const three = await unpaid(learner, a1, 10)
-    await pay(stranger, 10, a1, three.order.orderId)
+    expect((await pay(stranger, 10, a1, three.order.orderId)).success).toBe('error')
+    expect((await pay(learner, 9, a1, three.order.orderId)).success).toBe('error')
+    expect((await pay(learner, 10, a2, three.order.orderId)).success).toBe('error')
+    expect(await balance(stranger)).toBe(100)
     expect((await markPaid(stranger, three.order.id)).success).toBe('error')
     const lists = await post('order_buyList', { userid: learner, pageSize: 10, pageNum: 0, id: learner, orderType: 1, orderType1: 5 })
     expect(lists.recordList.map((o: any) => o.id).sort()).toEqual([one.order.id, two.order.id].sort())

@@ -5,6 +5,7 @@ import type { Database } from '../db'
 import { deleteRecords, findRecord, getRecord, idsOf, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
 import { listIndex } from '../listing'
 import { claimDebit, toFen } from './wallet'
+import { registerDebitCheck } from './money'
 import { chaptersOf, decoded, given, isAuthor, isFree, num, orderOf, present, same, sectionsOf } from './training'
 
 // The buying side of training: the cart, course orders and their states (0 unpaid, 1 paid,
@@ -165,8 +166,24 @@ const orderDetail: ActionHandler = (ctx) => {
   if (!o || !(same(o.userid, uid) || same(o.orderSeleerid, uid))) return []
   const seller = getRecord(db, 'user', o.orderSeleerid)
   const { article, orderPrice } = orderOut(db, o).orderDetailsList[0]
-  return [{ orderId: o.orderId, orderPrice, article, saleUser: seller ? { id: seller.id, nickName: seller.nickName ?? '' } : { id: o.orderSeleerid } }]
+  // the state lets the paying screen offer no payment for an order already paid
+  return [{ orderId: o.orderId, orderPrice, orderState: num(o.orderState), article, saleUser: seller ? { id: seller.id, nickName: seller.nickName ?? '' } : { id: o.orderSeleerid } }]
 }
+
+const ALREADY_PAID = '该订单已支付，请勿重复支付'
+
+/**
+ * A debit under a course order's own number is taken only as that order's payment: the payer's
+ * own unpaid order, its price, to its seller. So no second debit pays an order already paid.
+ */
+registerDebitCheck((db, d) => {
+  const o = findRecord(db, 'order', { orderId: d.tradecode })
+  if (!o) return undefined
+  if (!same(o.userid, d.payer)) return '订单不存在'
+  if (num(o.orderState) !== UNPAID) return ALREADY_PAID
+  if (toFen(String(o.orderPrice)) !== d.fen || !same(o.orderSeleerid, d.payee)) return '付款金额或收款方与订单不符'
+  return undefined
+})
 
 /** Marks the asker's orders paid, each only against its own debit: trade code = its number, its price, to its seller. */
 const orderPay: ActionHandler = (ctx) => {
@@ -176,13 +193,18 @@ const orderPay: ActionHandler = (ctx) => {
   if (ids.length === 0) return refuse('请选择订单')
   return db.transaction(() => {
     let unpaid = 0
+    let paidBefore = 0
     for (const id of ids) {
       const o = getRecord(db, 'order', id)
       if (!o || !same(o.userid, uid)) {
         unpaid++
         continue
       }
-      if (num(o.orderState) !== UNPAID) continue
+      // an order not waiting for payment is never marked again, nor answered as paid now
+      if (num(o.orderState) !== UNPAID) {
+        paidBefore++
+        continue
+      }
       const fen = toFen(String(o.orderPrice))
       const trade = fen === undefined ? undefined : claimDebit(db, { payer: uid, tradecode: { is: String(o.orderId) }, payee: String(o.orderSeleerid), fen, purpose: `order:${o.id}` })
       if (!trade) {
@@ -195,7 +217,8 @@ const orderPay: ActionHandler = (ctx) => {
       // a bought course no longer lies in the cart
       deleteRecords(db, 'cartItem', listRecords(db, 'cartItem', { uid, pid: String(o.articleId) }).recordList.map((e) => e.id))
     }
-    return unpaid === 0 ? OK : refuse('订单未找到对应的付款')
+    if (unpaid > 0) return refuse('订单未找到对应的付款')
+    return paidBefore > 0 ? refuse(ALREADY_PAID) : OK
   })()
 }
 

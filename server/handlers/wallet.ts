@@ -7,6 +7,7 @@ import { getRecord, pageOf } from '../generic'
 // pay passwords are kept like log-in passwords: salted scrypt, compared in constant time
 import { hashSecret, secretMatches } from '../secrets'
 import { registerTestHooks } from '../testHooks'
+import { debitRefusal, PLATFORM_ACCOUNT } from './money'
 
 // The wallet ledger: balances, trades, points and pay passwords live in tables of their own
 // (money in whole fen), never in the generic records that any `_add` could rewrite.
@@ -243,15 +244,19 @@ export interface Debit {
 }
 
 /**
- * Moves money in one transaction: the payer debited (never below 0), the payee credited,
- * one trade row for each side; the payer earns a point per whole yuan.
+ * Moves money in one transaction: the payer debited (never below 0), the payee credited (a
+ * payment to nobody into the platform's account), one trade row for each side; the payer earns
+ * a point per whole yuan.
  */
 export function debit(db: Database, d: Debit): 'done' | 'low' {
   const now = d.now ?? Date.now()
+  if (d.payee === d.payer) throw new Error('a payer is never its own payee')
+  const credited = d.payee ?? PLATFORM_ACCOUNT
   return db.transaction((): 'done' | 'low' => {
+    if (!ensureWallet(db, credited)) throw new Error('no account to credit')
     const taken = db.prepare('UPDATE wallet_account SET balance = balance - ? WHERE userid = ? AND balance >= ?').run(d.fen, d.payer, d.fen)
     if (taken.changes !== 1) return 'low'
-    if (d.payee) db.prepare('UPDATE wallet_account SET balance = balance + ? WHERE userid = ?').run(d.fen, d.payee)
+    db.prepare('UPDATE wallet_account SET balance = balance + ? WHERE userid = ?').run(d.fen, credited)
     const points = Math.floor(d.fen / 100)
     const common = {
       orderid: d.tradecode,
@@ -265,9 +270,18 @@ export function debit(db: Database, d: Debit): 'done' | 'low' {
       tradetime: now,
     }
     insertTrade(db, { ...common, owner: d.payer, score: points, scoreoperator: points ? '+' : '', scoreendTime: points ? now + YEAR : null })
-    if (d.payee && d.payee !== d.payer) insertTrade(db, { ...common, owner: d.payee, score: 0, scoreoperator: '', scoreendTime: null })
+    insertTrade(db, { ...common, owner: credited, score: 0, scoreoperator: '', scoreendTime: null })
     addScore(db, d.payer, points, d.remark || '余额支付', now)
     return 'done'
+  })()
+}
+
+/** Money paid in from outside the app (the seeded demo deposits): the top-up's bill and the credit, in one. */
+export function topUp(db: Database, userid: string, fen: number, tradecode: string, now = Date.now()): void {
+  db.transaction(() => {
+    if (!ensureWallet(db, userid)) throw new Error('no account to credit')
+    insertTrade(db, { owner: userid, orderid: tradecode, tradecode, remark: '充值', paymode: 2, ispaysuccess: 1, amount: fen, suserid: userid, fuserid: null, score: 0, scoreoperator: '', tradetime: now, scoreendTime: null })
+    db.prepare('UPDATE wallet_account SET balance = balance + ? WHERE userid = ?').run(fen, userid)
   })()
 }
 
@@ -338,7 +352,10 @@ const createJY: ActionHandler = async (ctx) => {
     payee = ensureWallet(db, form.suserid)
     if (!payee) return refuse('收款账户不存在')
   }
-  const done = debit(db, { payer: req.wallet.userid, payee: payee?.userid, fen: req.fen, tradecode: req.tradecode, remark: form.remark ?? '' })
+  const asked = { payer: req.wallet.userid, payee: payee?.userid, fen: req.fen, tradecode: req.tradecode }
+  const why = debitRefusal(db, asked)
+  if (why) return refuse(why)
+  const done = debit(db, { ...asked, remark: form.remark ?? '' })
   if (done === 'low') return refuse('余额不足，请先充值')
   return { success: 'success', msg: '支付成功' }
 }

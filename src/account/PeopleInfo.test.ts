@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, click } from '@/test/mountApp'
-import { fakeServer, FAIL } from '@/test/fakeServer'
+import { fakeServer, FAIL, NO_ANSWER } from '@/test/fakeServer'
 import { toast } from '@/shell/ui'
 import { signIn } from '@/test/signIn'
 import { AREAS } from '@/test/lookups'
@@ -201,9 +201,11 @@ describe('personal information: save', () => {
   })
 
   it.each([
-    ['refused', { success: 'error' }],
-    ['failed', FAIL],
-  ])('a %s save shows nothing and keeps the form', async (_n, reply) => {
+    ['refused without a word', { success: 'error' }, []],
+    ['refused with the server text', { success: 'error', msg: '昵称已被使用' }, ['昵称已被使用']],
+    ['failed', FAIL, ['保存失败，请检查网络后重试']],
+    ['never answered', NO_ANSWER, ['保存失败，请检查网络后重试']],
+  ])('a save %s says so (or not) and keeps the form', async (_n, reply, said) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { srv, router } = await open()
     srv.on('user_update', reply)
@@ -211,7 +213,7 @@ describe('personal information: save', () => {
     await save()
     vi.advanceTimersByTime(3000)
     await settle()
-    expect(toasts()).toEqual([])
+    expect(toasts()).toEqual(said)
     expect(router.currentRoute.value.path).toBe('/people_info')
     expect(input('nickname').value).toBe('新名字')
   })

@@ -3,8 +3,8 @@ import { fieldIs, outcome, type Id, type SavedReply } from '@/shell/outcome'
 import type { LoginReply } from './types'
 
 const loggedIn = fieldIs('data', 'success')
-// the one refusal a log-in tells the user; any other is silent
-const wrongPassword = (r: Record<string, unknown>) => (r.data === '用户名密码错误' ? '帐号密码不正确' : undefined)
+// a wrong password in the screen's own words; a lock after too many in the server's
+const wrongPassword = (r: Record<string, unknown>) => (r.data === '用户名密码错误' ? '帐号密码不正确' : r.msg)
 
 export function passwordLogin(name: string, password: string) {
   return outcome(call<LoginReply>('user_login', { name, password }), loggedIn, wrongPassword)

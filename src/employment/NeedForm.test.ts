@@ -3,7 +3,7 @@ import { fakeServer, FAIL, type FakeReply } from '@/test/fakeServer'
 import { click, mountApp, settle } from '@/test/mountApp'
 import { signIn } from '@/test/signIn'
 import { button, byLabel, typeInto } from '@/test/find'
-import { resetUi, ui } from '@/test/ui'
+import { alert, resetUi, ui } from '@/test/ui'
 
 vi.mock('@/shell/ui', () => import('@/test/ui'))
 
@@ -176,6 +176,22 @@ describe('need form: buying publication quota', () => {
     expect(srv.of('custAccount_createJY')).toHaveLength(1)
     expect(srv.of('lhyhneed_addReleaseHistory').map((r) => r.form.ordernumber)).toEqual([code, code])
     expect(ui.toasts).toContain('购买成功')
+  })
+
+  it('another user\'s need offers no purchase, so no money is taken for it', async () => {
+    const srv = server({ lhyhneed_updateUI: { ...NEED, userid: 8, releasecount: 0 } })
+    await open()
+    expect(button('购买发布职位次数')).toBeUndefined()
+    expect(srv.of('custAccount_createJY')).toHaveLength(0)
+  })
+
+  it('a purchase record refused for good is told once, with the server\'s words, and offers no retry', async () => {
+    const srv = server({ lhyhneed_addReleaseHistory: { success: 'error', msg: '需求不存在，本次扣款已退回您的钱包' } })
+    await open()
+    await buy()
+    expect(vi.mocked(alert).mock.calls.map((c) => c[0])).toEqual(['需求不存在，本次扣款已退回您的钱包'])
+    expect(ui.asked).toEqual([])
+    expect(srv.of('lhyhneed_addReleaseHistory')).toHaveLength(1)
   })
 
   it('with no package chosen the sixth digit says so, keeps the digits and the dialog, and sends nothing', async () => {

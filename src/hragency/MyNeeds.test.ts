@@ -137,6 +137,14 @@ describe('my needs', () => {
     expect(srv.of('rsSb_list')).toHaveLength(1)
   })
 
+  it('a delete refused with the server\'s words shows them and keeps the need', async () => {
+    await open({ rsSb_delete: { success: 'error', msg: '平台托管该需求的保证金或费用，款项结清前不能删除' } })
+    click(inCard(0, '删除'))
+    await confirmDialog()
+    expect(toasts()).toEqual(['平台托管该需求的保证金或费用，款项结清前不能删除'])
+    expect(cards()).toHaveLength(2)
+  })
+
   it('eleven needs come in two pages; an empty tab shows its own text', async () => {
     const page = (n: number) => Array.from({ length: n }, (_, i) => sb(100 + i, 1))
     const { srv } = await open({

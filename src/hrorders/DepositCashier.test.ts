@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer, FAIL } from '@/test/fakeServer'
 import { byText, click, mountApp, settle } from '@/test/mountApp'
 import { signIn } from '@/test/signIn'
-import { resetUi, ui } from '@/test/ui'
+import { alert, resetUi, ui } from '@/test/ui'
 import { RECORD_FAILED_TEXT } from '@/account/pay'
 import { settings } from '@/shell/settings'
 
@@ -10,16 +10,17 @@ vi.mock('@/shell/ui', () => import('@/test/ui'))
 beforeEach(() => resetUi())
 
 /** A need whose deposit the marking action turns paid, unless `markWorks` is false. */
-function server(opts: { status?: unknown; margin?: unknown; markWorks?: () => boolean; debit?: unknown } = {}) {
+function server(opts: { status?: unknown; margin?: unknown; markWorks?: () => boolean; debit?: unknown; owner?: number; mark?: unknown } = {}) {
   let status = opts.status ?? '1'
   const margin = 'margin' in opts ? opts.margin : 1500
+  const owner = opts.owner ?? 7
   return fakeServer({
-    rsSb_detail: () => ({ rsSb: { id: 5, marginStatus: status, margin } }),
-    rsZhaoPin_findInfo: () => ({ data: { id: 5, marginStatus: status, margin } }),
+    rsSb_detail: () => ({ rsSb: { id: 5, marginStatus: status, margin, userid: owner } }),
+    rsZhaoPin_findInfo: () => ({ data: { id: 5, marginStatus: status, margin, createId: owner } }),
     custAccount_createJY: opts.debit ?? { success: 'success' },
     rsZhaoPin_updatersMarginStatus: () => {
       if (opts.markWorks?.() ?? true) status = 0
-      return FAIL
+      return opts.mark ?? FAIL
     },
   })
 }
@@ -125,12 +126,23 @@ describe('deposit cashier', () => {
     expect(srv.of('custAccount_createJY')).toHaveLength(0)
   })
 
-  it('payroll reads no need and keeps "确认支付" after a payment', async () => {
-    const srv = server()
-    await open('ordertype=2&needId=5&needMoney=100')
-    expect(document.body.textContent).toContain('代发工资')
+  it.each([
+    ['payroll, which owes no deposit', 'ordertype=2&needId=5&needMoney=100', {}, '该需求无需缴纳保证金'],
+    ['another user\'s need', 'ordertype=0&needId=5&needMoney=1500', { owner: 8 }, '只能为自己发布的需求缴纳保证金'],
+    ['a deposit given back', 'ordertype=3&needId=5&needMoney=1500', { status: '2' }, '保证金已退还'],
+  ])('offers no payment for %s', async (_n, query, opts, text) => {
+    const srv = server(opts)
+    await open(query)
+    expect(payButton()).toBe(false)
+    expect(document.body.textContent).toContain(text)
+    expect(srv.of('custAccount_createJY')).toHaveLength(0)
+  })
+
+  it('tells a mark refused for good as final, with the server\'s words, and offers no retry', async () => {
+    server({ markWorks: () => false, mark: { success: 'error', msg: '保证金已缴纳，本次扣款已退回您的钱包' } })
+    await open('ordertype=0&needId=5&needMoney=1500')
     await pay()
-    expect(srv.of('rsSb_detail').length + srv.of('rsZhaoPin_findInfo').length).toBe(0)
-    expect(payButton()).toBe(true)
+    expect(vi.mocked(alert).mock.calls.map((c) => c[0])).toEqual(['保证金已缴纳，本次扣款已退回您的钱包'])
+    expect(ui.asked).toEqual([])
   })
 })

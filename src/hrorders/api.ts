@@ -94,9 +94,9 @@ export async function needDeposit(type: ServiceType, id: Id): Promise<Outcome<Or
   return got.ok ? { ok: true, reply: got.reply[of.field] as OrderNeed } : got
 }
 
-/** Marks a need's deposit paid after its debit; the reply is not read, the need read again tells. */
-export async function markDepositPaid(vid: Id, userId: Id, type: string): Promise<void> {
-  await call('rsZhaoPin_updatersMarginStatus', { vid, userId, marginStatus: 0, type })
+/** Marks a need's deposit paid after its debit; the need read again tells whether it is, the refusal why not. */
+export function markDepositPaid(vid: Id, userId: Id, type: string) {
+  return outcome(call<SavedReply>('rsZhaoPin_updatersMarginStatus', { vid, userId, marginStatus: 0, type }), fieldIs('success', 'success'))
 }
 
 // ---- the rating ----

@@ -10,7 +10,15 @@ const picture = 'data:image/png;base64,iVBORw0KGgo='
 
 // What is shown and what enters the editor go through the same allow-list.
 const cases: Array<[string, string]> = [
-  ['<b>好课</b><img src="x" onerror="alert(1)">', '<b>好课</b><img src="x">'],
+  ['<b>好课</b><img src="x" onerror="alert(1)">', '<b>好课</b><img>'],
+  // a picture loads by itself: it may only be a stored file of the server or the app's own asset
+  ['<img src="/lhyhneed_delete.action?id=14"><img src="rsZhaoPin_UpdateApply.action?id=7">', '<img><img>'],
+  ['<img src="/upload/../user_update.action?id=1&amp;nickName=HACKED"><img src="/upload/a.png?x=1">', '<img><img>'],
+  ['<img src="https://elsewhere.example/upload/a.png"><img srcset="/x.action 2x">', '<img><img>'],
+  ['<video src="/zpPosition_delete.action?id=35" poster="/user_update.action"></video>', '<video></video>'],
+  ['<p style="background: url(/lhyhneed_delete.action?id=1)">a</p>', '<p>a</p>'],
+  [`<img src="${location.origin}/upload/2026/a.png"><img src="/assets/logo-1.png">`, `<img src="${location.origin}/upload/2026/a.png"><img src="/assets/logo-1.png">`],
+  ['<img src="data:image/svg+xml;base64,PHN2Zz4=">', '<img>'],
   ['<p>a</p><script>alert(1)</script>', '<p>a</p>'],
   ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
   ['<p style="color: red;">红</p>', '<p style="color: red;">红</p>'],
@@ -46,7 +54,7 @@ describe('rich-text view', () => {
     expect(w.find('.rich-text').element.innerHTML).toBe('好课')
     await lazyLoadsSettled()
     await flushPromises()
-    expect(w.find('.rich-text').element.innerHTML).toBe('<b>好课</b><img src="x">')
+    expect(w.find('.rich-text').element.innerHTML).toBe('<b>好课</b><img>')
   })
 
   it.each(cases)('shows %s as %s', async (html, want) => {

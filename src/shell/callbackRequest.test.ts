@@ -52,6 +52,22 @@ describe('callback-wrapped request', () => {
     expect(u1.get('_')).not.toBe(u2.get('_'))
   })
 
+  it('posts a change with its fields in the body and reads the same wrapped reply', async () => {
+    const sent: Array<{ url: string; init: RequestInit }> = []
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async (url: string, init: RequestInit) => {
+        sent.push({ url, init })
+        return new Response(`${new URL(url).searchParams.get('callback')}({"success":"success"})`)
+      }),
+    )
+    expect(await callbackRequest('http://s/need_caina.action', { id: 4, ids: [1, 2] }, { method: 'POST' })).toEqual({ success: 'success' })
+    const [{ url, init }] = sent
+    expect(init.method).toBe('POST')
+    expect(init.body).toBe('id=4&ids=1&ids=2')
+    expect([...new URL(url).searchParams.keys()]).toEqual(['callback', '_'])
+  })
+
   it.each([
     ['a body that calls another name', () => answer(() => 'evil({"a":1})')],
     ['a body that is no call', () => answer(() => 'alert(document.cookie)')],
@@ -68,7 +84,7 @@ describe('callback-wrapped request', () => {
       'fetch',
       vi.fn((_url: string, init: RequestInit) => new Promise((_ok, fail) => init.signal?.addEventListener('abort', () => fail(new DOMException('aborted', 'AbortError'))))),
     )
-    const pending = callbackRequest('http://s/x.action', {}, 1000)
+    const pending = callbackRequest('http://s/x.action', {}, { timeoutMs: 1000 })
     await vi.advanceTimersByTimeAsync(1000)
     expect(await pending).toMatchObject({ transportError: true, statusText: 'timeout' })
   })

@@ -13,13 +13,18 @@ function failed(status: number, statusText: string, responseText = ''): Transpor
   return { transportError: true, status, statusText, responseText }
 }
 
-/** The address with the fields, the callback name and a cache breaker appended to its query. */
-export function callbackAddress(address: string, form: CallbackForm | undefined, callback: string, breaker: number): string {
+function formParams(form: CallbackForm | undefined): URLSearchParams {
   const params = new URLSearchParams()
   for (const [k, v] of Object.entries(form ?? {})) {
     if (Array.isArray(v)) for (const e of v) params.append(k, e == null ? '' : String(e))
     else params.append(k, v == null ? '' : String(v))
   }
+  return params
+}
+
+/** The address with the fields, the callback name and a cache breaker appended to its query. */
+export function callbackAddress(address: string, form: CallbackForm | undefined, callback: string, breaker: number): string {
+  const params = formParams(form)
   params.append('callback', callback)
   params.append('_', String(breaker))
   return `${address}${address.includes('?') ? '&' : '?'}${params.toString()}`
@@ -40,23 +45,39 @@ export function callbackArgument(body: string, callback: string): { value: unkno
   }
 }
 
-/**
- * A GET whose reply wraps the JSON in a call of a name made for this request. It is fetched as
- * text and only that call's argument is taken; any other body, an error status, no connection or
- * no answer within the time gives the transport's error record.
- */
-export function callbackRequest<T = unknown>(address: string, form?: CallbackForm, timeoutMs = CALLBACK_TIMEOUT_MS): Promise<Reply<T>> {
-  return inFlight(wrappedGet<T>(address, form, timeoutMs))
+export interface CallbackOptions {
+  /** "POST" for a call that changes something: the server runs no change for a GET. */
+  method?: 'GET' | 'POST'
+  timeoutMs?: number
 }
 
-async function wrappedGet<T>(address: string, form: CallbackForm | undefined, timeoutMs: number): Promise<Reply<T>> {
+/**
+ * A request whose reply wraps the JSON in a call of a name made for this request: a read is a GET
+ * with its fields in the query, a change a POST with its fields in the body (the callback name and
+ * the cache breaker stay in the query). The reply is fetched as text and only that call's argument
+ * is taken; any other body, an error status, no connection or no answer within the time gives the
+ * transport's error record.
+ */
+export function callbackRequest<T = unknown>(address: string, form?: CallbackForm, opts: CallbackOptions = {}): Promise<Reply<T>> {
+  return inFlight(wrapped<T>(address, form, opts))
+}
+
+async function wrapped<T>(address: string, form: CallbackForm | undefined, opts: CallbackOptions): Promise<Reply<T>> {
   serial += 1
   const callback = `cb${Date.now().toString(36)}_${serial}`
-  const url = callbackAddress(address, form, callback, Date.now() * 1000 + serial)
+  const posting = opts.method === 'POST'
+  const url = callbackAddress(address, posting ? undefined : form, callback, Date.now() * 1000 + serial)
   const abort = new AbortController()
-  const timer = setTimeout(() => abort.abort(), timeoutMs)
+  const timer = setTimeout(() => abort.abort(), opts.timeoutMs ?? CALLBACK_TIMEOUT_MS)
   try {
-    const res = await fetch(url, { method: 'GET', signal: abort.signal, credentials: 'include' })
+    const init: RequestInit = posting
+      ? {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+          body: formParams(form).toString(),
+        }
+      : { method: 'GET' }
+    const res = await fetch(url, { ...init, signal: abort.signal, credentials: 'include' })
     const text = await res.text()
     if (!res.ok) return failed(res.status, res.statusText || 'error', text)
     const arg = callbackArgument(text, callback)

@@ -5,6 +5,8 @@ export interface Posted {
   form: Record<string, string>
   /** Keys in the order they were sent. */
   keys: string[]
+  /** GET or POST; not enumerable, so that a whole request still compares as action, form and keys. */
+  readonly method?: string
 }
 
 export type ReplyFn = (form: Record<string, string>, req: Posted) => unknown
@@ -31,9 +33,11 @@ export function fakeServer(replies: Record<string, FakeReply> = {}, ...otherwise
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
     const action = (/([^/?#]+)\.action/.exec(url)?.[1] ?? url) as string
     const params = new URLSearchParams(typeof init?.body === 'string' ? init.body : '')
-    // a callback-wrapped GET carries its fields in the query and gets its reply wrapped
+    // a callback-wrapped request names its callback in the query and gets its reply wrapped; a
+    // read carries its fields there too, a change posts them
     const query = new URL(url, 'http://localhost/').searchParams
-    const callback = (init?.method ?? 'GET').toUpperCase() === 'GET' ? query.get('callback') : null
+    const method = (init?.method ?? 'GET').toUpperCase()
+    const callback = query.get('callback')
     const form: Record<string, string> = {}
     const keys: string[] = []
     const take = (v: string, k: string) => {
@@ -44,6 +48,7 @@ export function fakeServer(replies: Record<string, FakeReply> = {}, ...otherwise
     if (callback !== null) query.forEach(take)
     params.forEach(take)
     const req: Posted = { action, form, keys }
+    Object.defineProperty(req, 'method', { value: method, enumerable: false })
     requests.push(req)
     if (!(action in table) && otherwise.length === 0) return new Response('not found', { status: 404 })
     const r = action in table ? table[action] : otherwise[0]

@@ -15,8 +15,14 @@ async function listReply<T>(pending: Promise<Reply<unknown>>): Promise<Outcome<T
   return Array.isArray(reply) ? { ok: true, reply: reply as T[] } : { ok: false, reply }
 }
 
+/** A callback-wrapped read. */
 export function wrapped(action: string, form?: CallbackForm) {
   return callbackRequest(`${GLOBAL.serverSrc}${action}.action`, form)
+}
+
+/** A callback-wrapped change: posted, since the server runs no change for a GET. */
+export function wrappedChange(action: string, form?: CallbackForm) {
+  return callbackRequest(`${GLOBAL.serverSrc}${action}.action`, form, { method: 'POST' })
 }
 
 // ---- courses --------------------------------------------------------------------

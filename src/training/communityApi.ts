@@ -2,7 +2,7 @@ import { call, type Form, type Reply } from '@/shell/ajax'
 import { fieldIs, outcome, read, type Id, type SavedReply } from '@/shell/outcome'
 import type { PageReply } from '@/shell/lists/listTypes'
 import type { Course } from './types'
-import { wrapped } from './api'
+import { wrapped, wrappedChange } from './api'
 
 export type { Id }
 
@@ -91,7 +91,7 @@ export const uriEscaped = (text: string) => encodeURI(text)
 // ---- toggles: any answer that is no refusal counts ----
 
 const answered = (r: Record<string, unknown>) => r.error === undefined
-const toggle = (action: string) => (userid: Id, id: Id) => outcome(wrapped(action, { userid, id }) as Promise<Reply<SavedReply>>, answered)
+const toggle = (action: string) => (userid: Id, id: Id) => outcome(wrappedChange(action, { userid, id }) as Promise<Reply<SavedReply>>, answered)
 
 export const follow = toggle('shareTrain_follow')
 export const unfollow = toggle('shareTrain_cancleFollow')
@@ -99,7 +99,7 @@ export const askTeacher = toggle('shareTrain_teacher')
 export const leaveTeacher = toggle('shareTrain_cancleTeacher')
 
 export function collectQuestion(userid: Id, id: Id, on: boolean) {
-  return outcome(wrapped(on ? 'shareTrain_collection' : 'shareTrain_cancleCollection', { userid, id, collectionType: 1 }) as Promise<Reply<SavedReply>>, answered)
+  return outcome(wrappedChange(on ? 'shareTrain_collection' : 'shareTrain_cancleCollection', { userid, id, collectionType: 1 }) as Promise<Reply<SavedReply>>, answered)
 }
 
 // ---- members, counts and relation lists ----
@@ -197,7 +197,7 @@ export function relatedQuestions(needType: Id | undefined) {
 }
 
 export function adoptAnswer(id: Id, adoptId: Id) {
-  return outcome(wrapped('need_caina', { id, adoptId }) as Promise<Reply<SavedReply>>, answered)
+  return outcome(wrappedChange('need_caina', { id, adoptId }) as Promise<Reply<SavedReply>>, answered)
 }
 
 export function answerList(userid: Id, question: Id, p: Paging) {

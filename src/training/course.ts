@@ -6,7 +6,7 @@ import defaultCover from '@/assets/home/course.svg'
 
 /** A course's picture, or the default one while it has none. */
 export function courseCover(icon: string | undefined | null): string {
-  return icon ? fileUrl(icon) : defaultCover
+  return fileUrl(icon) || defaultCover
 }
 
 /** Average evaluation level to one decimal; 0 without evaluations. */

@@ -12,8 +12,9 @@ const saved = fieldIs('success', 'success')
 /** Any record but a refusal: the evaluation's reply carries no success field of its own. */
 const notRefused = (r: Record<string, unknown>) => r.success !== 'error' && r.error == null
 
-function wrapped<T>(action: string, form: CallbackForm) {
-  return callbackRequest<T>(`${GLOBAL.serverSrc}${action}.action`, form)
+/** A callback-wrapped change: posted, since the server runs no change for a GET. */
+function wrappedChange<T>(action: string, form: CallbackForm) {
+  return callbackRequest<T>(`${GLOBAL.serverSrc}${action}.action`, form, { method: 'POST' })
 }
 
 // ---- the cart ---------------------------------------------------------------------
@@ -32,7 +33,7 @@ export function clearCart(userid: Id) {
 
 /** One cart entry becomes an unpaid order; the reply is not read. */
 export function orderFromCart(userid: Id, entryId: Id) {
-  return read(wrapped<SavedReply>('order_add', { userid, ids: [entryId] }))
+  return read(wrappedChange<SavedReply>('order_add', { userid, ids: [entryId] }))
 }
 
 // ---- orders -----------------------------------------------------------------------
@@ -57,7 +58,7 @@ export async function orderDetail(orderId: Id): Promise<Outcome<OrderDetail>> {
 
 /** Marks an order paid after its debit; only a "success" counts as marked. */
 export function markPaid(userid: Id, orderRecordId: Id) {
-  return outcome(wrapped<SavedReply>('order_orderPay', { userid, ids: [orderRecordId] }), saved)
+  return outcome(wrappedChange<SavedReply>('order_orderPay', { userid, ids: [orderRecordId] }), saved)
 }
 
 // ---- evaluation -------------------------------------------------------------------

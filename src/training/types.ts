@@ -110,6 +110,8 @@ export interface OrderDetail {
   orderPrice?: number | string
   article?: Course
   orderId?: string
+  /** The order's state (0 unpaid); an order not waiting for payment offers no payment. */
+  orderState?: number | string
   saleUser?: { id?: Id; nickName?: string }
 }
 

@@ -5,7 +5,7 @@ import { FAIL, fakeServer } from '@/test/fakeServer'
 import { GLOBAL } from '@/shell/global'
 import { RECORD_FAILED_TEXT, usePayStep, type PayStepOptions } from './usePayStep'
 import PayDialog from './PayDialog.vue'
-import { resetUi, ui } from '@/test/ui'
+import { alert, resetUi, ui } from '@/test/ui'
 
 vi.mock('@/shell/ui', () => import('@/test/ui'))
 
@@ -174,6 +174,25 @@ describe('pay-from-balance step', () => {
     expect(record).toHaveBeenCalledTimes(3)
     expect(record.mock.calls.map((c) => c[0].tradeCode)).toEqual([s.tradeCode.value, s.tradeCode.value, s.tradeCode.value])
     expect(s.unrecorded.value).toBeUndefined()
+    expect(server.of('custAccount_createJY')).toHaveLength(1)
+  })
+
+  it.each([
+    ['money given back', '只能为自己发布的需求购买发布职位次数，本次扣款已退回您的钱包', '只能为自己发布的需求购买发布职位次数，本次扣款已退回您的钱包'],
+    ['money kept', '课程不存在', '扣款已成功，但未能记录：课程不存在。重试也无法完成，请凭交易号TC联系客服处理。'],
+  ])('tells a record refused for good as final, with what to do, and offers no retry (%s)', async (_n, refused, told) => {
+    const server = fakeServer({ custAccount_createJY: OK })
+    const record = vi.fn(async () => ({ refused }))
+    const { s, type } = step({ record })
+    s.open()
+    type('135790')
+    expect(await s.confirm()).toBe('paid')
+    await flushPromises()
+    expect(vi.mocked(alert)).toHaveBeenCalledWith(told.replace('TC', s.tradeCode.value), '提示')
+    expect(ui.asked).toEqual([])
+    expect(s.unrecorded.value).toBeUndefined()
+    // the next payment is a new one, not a retry of the refused record
+    expect(s.open()).toBe(true)
     expect(server.of('custAccount_createJY')).toHaveLength(1)
   })
 

@@ -2,7 +2,7 @@ import { ref, readonly, type Ref } from 'vue'
 import type { Id as RecordId, Outcome, SavedReply } from '@/shell/outcome'
 import { showRefusal } from '@/shell/refusal'
 import { exclusive } from '@/shell/busy'
-import { confirm as ask, toast } from '@/shell/ui'
+import { alert, confirm as ask, toast } from '@/shell/ui'
 import { createJY } from '../wallet/api'
 import { makeTradeCode } from './tradeCode'
 
@@ -27,6 +27,24 @@ export function debitOutcome(o: Outcome<unknown>): { outcome: 'paid' | 'refused'
   return o.msg ? { outcome: 'refused', msg: o.msg } : { outcome: 'failed' }
 }
 
+/** A record step the server refused, with its words: a retry of the same record cannot change that. */
+export interface RecordRefused {
+  refused: string
+}
+
+/** What a record step's outcome means for the step: recorded, refused for good, or worth a retry (no answer). */
+export function recordResult(o: Outcome<unknown>): boolean | RecordRefused {
+  if (o.ok) return true
+  return o.msg ? { refused: o.msg } : false
+}
+
+/** What the user is told when a debit's record was refused for good: the server's words, and what to do. */
+export function recordRefusedText(msg: string, tradeCode: string): string {
+  // the server gave the money back and says so
+  if (msg.includes('已退回')) return msg
+  return `扣款已成功，但未能记录：${msg}。重试也无法完成，请凭交易号${tradeCode}联系客服处理。`
+}
+
 export interface PayStepOptions<C = undefined> {
   /** Trade-code prefix ("ds", "zw", "pw", "BZJ", "QB"); the code is made once, now. */
   prefix?: string
@@ -47,8 +65,9 @@ export interface PayStepOptions<C = undefined> {
   /**
    * The caller's record step after a successful debit. `false` (or a throw) means it was not
    * recorded: the user is told and may run it again with the same trade code, without a new debit.
+   * A refusal by the server (`recordResult`) is told as final, with what to do, and offers no retry.
    */
-  record?: (paid: PaidDebit<C>) => Promise<boolean | void> | boolean | void
+  record?: (paid: PaidDebit<C>) => Promise<boolean | void | RecordRefused> | boolean | void | RecordRefused
   /** Confirming with fewer than six digits closes the dialog and empties the boxes. */
   closeOnIncomplete?: boolean
   /** After every sent attempt, once the record step has read the screen (e.g. empty a typed amount). */
@@ -109,13 +128,20 @@ export function usePayStep<C = undefined>(opts: PayStepOptions<C>) {
     close()
   }
 
+  /** Runs the record step; a refusal for good is told here and counts as settled, since no retry helps. */
   async function runRecord(paid: PaidDebit<C>): Promise<boolean> {
     if (!opts.record) return true
+    let result: boolean | void | RecordRefused
     try {
-      return (await opts.record(paid)) !== false
+      result = await opts.record(paid)
     } catch {
       return false
     }
+    if (result && typeof result === 'object') {
+      void alert(recordRefusedText(result.refused, paid.tradeCode), '提示')
+      return true
+    }
+    return result !== false
   }
 
   const attempt = exclusive(async (): Promise<DebitOutcome | undefined> => {

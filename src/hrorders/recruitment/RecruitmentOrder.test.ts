@@ -62,6 +62,20 @@ describe('recruitment order lines', () => {
     expect(!!link('确定付款')).toBe(confirmable)
   })
 
+  it.each([
+    ['with the server\'s reason', { code: 0, msg: '已支付费用，付款日期和期数不能修改' }, '订单需求编辑失败：已支付费用，付款日期和期数不能修改'],
+    ['without one', { code: 0 }, '订单需求编辑失败'],
+  ])('a plan the server keeps is refused %s', async (_n, reply, toast) => {
+    const s = server({}, { rsZhaoPin_updateNumberOfPeriods: reply })
+    await open('1')
+    click(link('确定'))
+    await settle(3)
+    click(confirmOf('付款期限和期数'))
+    await settle(3)
+    expect(s.of('rsZhaoPin_updateNumberOfPeriods')).toHaveLength(1)
+    expect(ui.toasts).toEqual([toast])
+  })
+
   it('shows nothing of a role to a user who is not that party', async () => {
     server({ req: true, notices: ['upload/a.png'] })
     await open('1', PROVIDER)

@@ -99,7 +99,8 @@ export function useRecruitmentOrder(id: string, queryType: unknown) {
   const savePlan = exclusive(async () => {
     if (!plan.periods || !plan.date || !plan.amount) return toast('期数、时间和付款金额都不为空')
     const got = await api.savePlan(id, { numberOfPeriods: plan.periods, endtime: plan.date, bond: plan.amount })
-    toast(got.ok ? '订单需求编辑成功' : '订单需求编辑失败')
+    // a plan the server keeps (a fee paid, the renewal confirmed) says why
+    toast(got.ok ? '订单需求编辑成功' : got.msg ? `订单需求编辑失败：${got.msg}` : '订单需求编辑失败')
     await readPlan()
     planShown.value = false
   })

@@ -24,6 +24,8 @@ export interface ChatMessage {
   text?: string
   sendtype?: string
   createtime?: number | string
+  /** Set on a message the server did not store: shown marked, with a way to send it again. */
+  unsent?: boolean
   [k: string]: unknown
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountApp, settle, byText, click } from '@/test/mountApp'
-import { fakeServer, FAIL, NOT_JSON } from '@/test/fakeServer'
+import { fakeServer, FAIL, NO_ANSWER, NOT_JSON } from '@/test/fakeServer'
 import { alert, toast } from '@/shell/ui'
 import { sendMessageInfo, videoBus } from '../buses'
 import { GLOBAL } from '../global'
@@ -265,6 +265,43 @@ describe('messages overlay', () => {
     const shown = document.body.querySelector('.chat-msg__time')?.textContent ?? ''
     expect(shown).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
     expect(Math.abs(new Date(shown.replace(' ', 'T')).getTime() - Date.now())).toBeLessThan(60_000)
+  })
+
+  it('marks a message the server did not store as not sent, keeps the typed text, and sends it again', async () => {
+    storeIdentity()
+    const { srv } = await start({ chatHistory_add: NO_ANSWER })
+    await openConversation(srv)
+    const input = await typeAndSend('明天面试')
+    await typeAndSend('明天面试')
+    expect(input.value).toBe('明天面试')
+    expect($$('message-unsent')).toHaveLength(1)
+    expect($('message-unsent')?.textContent).toContain('未发送')
+
+    srv.on('chatHistory_add', { success: 'error', msg: '对方已不是您的好友' })
+    click($('message-resend'))
+    await settle()
+    expect(toasts()).toEqual(['对方已不是您的好友'])
+    expect($$('message-unsent')).toHaveLength(1)
+
+    srv.on('chatHistory_add', { success: 'success', id: 31, userid: 50, text: '明天面试', sendtype: 'txt', createtime: 1 })
+    click($('message-resend'))
+    await settle()
+    expect(srv.of('chatHistory_add').map((r) => r.form['chatHistory.text'])).toEqual(Array(4).fill('明天面试'))
+    expect($$('message-unsent')).toHaveLength(0)
+    expect($$('message-text').map((e) => e.textContent)).toEqual(['明天面试'])
+    expect(input.value).toBe('')
+  })
+
+  it('loads no picture, video, sound or icon whose stored path names an action', async () => {
+    storeIdentity()
+    const bad = 'zpPosition_delete.action?id=35'
+    const msgs = ['img', 'video', 'audio'].map((sendtype, id) => ({ id, userid: 101, text: bad, sendtype, createtime: 0 }))
+    const { srv } = await start({ chatHistory_list: { recordList: msgs }, chatFriend_list: { recordCount: 1, recordList: [{ ...friend(1), useredicon: 'user_update.action?id=5&nickName=HACKED' }] } })
+    sendMessageInfo({ type: 'list' })
+    await settle()
+    expect(document.body.querySelector('img.friend-row__icon')).toBeNull()
+    await openConversation(srv)
+    expect([...$('chat-talk')!.querySelectorAll('img, video, audio')].map((e) => e.getAttribute('src'))).toEqual([null, null, null])
   })
 
   it('draws each kind, with encoded download links for pictures and documents', async () => {

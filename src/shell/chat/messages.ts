@@ -166,7 +166,7 @@ export function createMessages(opts: MessagesOptions) {
     if ((await api.deleteAllHistory(partner.freindId, me.chatId)).ok) await getMessage()
   })
 
-  /** Post one message; true when the server stored it. */
+  /** Post one message; true when the server stored it. One that was not stays in the talk, marked `unsent`. */
   async function send(text: string, kind: SendKind): Promise<boolean> {
     if (text.trim() === '') {
       opts.toast('发送消息不为空')
@@ -177,8 +177,16 @@ export function createMessages(opts: MessagesOptions) {
       return false
     }
     const me = opts.me()
+    const gen = conversationGen
     const stored = await api.addHistory(me.chatId, partner.freindId, text, partner.changefreindId, kind)
-    if (!stored.ok) return false
+    if (gen !== conversationGen) return stored.ok
+    // a message tried again is not shown twice
+    talkDetails.value = talkDetails.value.filter((m) => !(m.unsent && m.text === text && m.sendtype === kind))
+    if (!stored.ok) {
+      if (stored.msg) opts.toast(stored.msg)
+      talkDetails.value.push({ userid: me.chatId, text, sendtype: kind, createtime: Date.now(), unsent: true })
+      return false
+    }
     talkDetails.value.push(withoutSuccess(stored.reply))
     return true
   }
@@ -186,6 +194,13 @@ export function createMessages(opts: MessagesOptions) {
   /** "发送" and Enter: the typed text; it is cleared only once stored. */
   const sendMessage = exclusive(async () => {
     if (await send(draft.value, 'txt')) draft.value = ''
+  })
+
+  /** "重新发送" of a message that was not sent; the typed text goes once it is stored. */
+  const resend = exclusive(async (m: ChatMessage) => {
+    const text = typeof m.text === 'string' ? m.text : ''
+    const kind = (m.sendtype ?? 'txt') as SendKind
+    if ((await send(text, kind)) && kind === 'txt' && draft.value === text) draft.value = ''
   })
 
   const smileClick = exclusive(async (smile: Smile) => {
@@ -265,6 +280,7 @@ export function createMessages(opts: MessagesOptions) {
     deleteChatInfo,
     deleteChatAll,
     sendMessage,
+    resend,
     smileClick,
     sendTypeFn,
     uploadFileInfo,

@@ -2,6 +2,7 @@ import { GLOBAL } from '../global'
 import { toast } from '../ui'
 import { inFlight } from '../busy'
 import defaultAvatar from '@/assets/avatar.svg'
+import { storedFileUrl } from '../storedFiles'
 
 export const PICTURE_TYPE_TEXT = '请上传png，jpg，jpeg格式的图片'
 
@@ -44,14 +45,14 @@ export async function uploadFile(file: Blob, action = 'upload_uploadFile', fileN
   return r.status === 'stored' ? r.path : undefined
 }
 
-/** A stored path as an address on the server. */
-export function fileUrl(path: string | undefined | null): string {
-  return path ? `${GLOBAL.serverSrc}${path}` : ''
+/** A stored path as an address on the server; empty for a path that names no stored file. */
+export function fileUrl(path: unknown): string {
+  return storedFileUrl(path)
 }
 
-/** A person's picture on the server, or the default picture while they have none. */
-export function avatarUrl(path: string | undefined | null): string {
-  return path ? fileUrl(path) : defaultAvatar
+/** A person's picture on the server, or the default picture while they have none (or a path that is none). */
+export function avatarUrl(path: unknown): string {
+  return fileUrl(path) || defaultAvatar
 }
 
 /** A download link for a stored path, the path encoded. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer, FAIL, type FakeReply, type Form } from '@/test/fakeServer'
 import { mountApp, settle } from '@/test/mountApp'
-import { resetUi, ui } from '@/test/ui'
+import { alert, resetUi, ui } from '@/test/ui'
 import { RECORD_FAILED_TEXT } from '@/account/pay'
 import { bodyText, logIn, tap, typePassword } from '../testFixtures'
 
@@ -32,6 +32,7 @@ async function open(path: string, replies: Record<string, FakeReply>) {
 }
 
 const ticks = () => [...document.querySelectorAll<HTMLElement>('[data-testid="tick"]')]
+const buttonTexts = () => [...document.querySelectorAll('button')].map((b) => b.textContent?.trim())
 
 
 describe('the cart', () => {
@@ -57,6 +58,7 @@ describe('the cart', () => {
     await settle()
     await tap('提交订单', 'button *')
     expect(srv.of('order_add').map((r) => r.form)).toEqual([{ userid: '7', ids: '102' }, { userid: '7', ids: '100' }])
+    expect(srv.of('order_add').map((r) => r.method)).toEqual(['POST', 'POST'])
     expect(localStorage.getItem('selected_goods')).toBe('3,1')
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/training/main_order'))
   })
@@ -128,6 +130,7 @@ describe('the confirmation and its payment run', () => {
     expect(debits).toEqual([['20', '3', 'NO1', '课程5', '135790'], ['35', '4', 'NO2', '课程6', '135790']])
     expect(srv.actions().filter((a) => a === 'custAccount_createJY' || a === 'order_orderPay')).toEqual(['custAccount_createJY', 'order_orderPay', 'custAccount_createJY', 'order_orderPay'])
     expect(srv.of('order_orderPay').map((r) => r.form)).toEqual([{ userid: '7', ids: '1' }, { userid: '7', ids: '2' }])
+    expect(srv.of('order_orderPay').map((r) => r.method)).toEqual(['POST', 'POST'])
     expect(ui.toasts).toEqual(['支付成功,返回课程列表'])
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/training/learning_course'))
     expect(localStorage.getItem('selected_goods')).toBe('6,5,8')
@@ -162,6 +165,19 @@ describe('the confirmation and its payment run', () => {
     expect(shown()).toEqual(['NO1'])
   })
 
+  it('a mark refused for good is told once with what to do, and offers no retry', async () => {
+    const { srv, router } = await confirmation({ custAccount_createJY: { success: 'success' }, order_orderPay: { success: 'error', msg: '订单未找到对应的付款' } })
+    ticks()[0].click()
+    await settle()
+    await tap('结算', 'button *')
+    await typePassword()
+    await settle()
+    expect(vi.mocked(alert).mock.calls.map((c) => c[0])).toEqual(['扣款已成功，但未能记录：订单未找到对应的付款。重试也无法完成，请凭交易号NO2联系客服处理。'])
+    expect(ui.asked).toEqual([])
+    expect(srv.of('order_orderPay')).toHaveLength(1)
+    expect(router.currentRoute.value.path).toBe('/training/main_order')
+  })
+
   it('a mark failing after its debit: the user is told, and only the mark is sent again', async () => {
     let marks = 0
     const { srv, router } = await confirmation({ custAccount_createJY: { success: 'success' }, order_orderPay: () => (++marks === 1 ? FAIL : { success: 'success' }) })
@@ -181,7 +197,12 @@ describe('paying one order later', () => {
   const detail = [{ orderId: 'NO9', orderPrice: 30, article: course(5, '焊接'), saleUser: { id: 3 } }]
 
   it('debits the detail\'s price to its seller under the order number, marks the order, then asks to go back', async () => {
-    const { srv, router } = await open('/training/orderpay?id=NO9&listId=41', { order_orderDetail: detail, custAccount_createJY: { success: 'success' }, order_orderPay: { success: 'success' } })
+    let marked = false
+    const { srv, router } = await open('/training/orderpay?id=NO9&listId=41', {
+      order_orderDetail: () => [{ ...detail[0], orderState: marked ? 1 : 0 }],
+      custAccount_createJY: { success: 'success' },
+      order_orderPay: () => ((marked = true), { success: 'success' }),
+    })
     expect(srv.last('order_orderDetail')?.form).toEqual({ orderId: 'NO9' })
     expect(bodyText()).toContain('订单号：NO9')
     ui.answers.push(false)
@@ -192,6 +213,27 @@ describe('paying one order later', () => {
     expect(ui.asked).toEqual(['支付|支付成功,是否返回个人中心'])
     expect(ui.toasts).toContain('已取消返回列表')
     expect(router.currentRoute.value.path).toBe('/training/orderpay')
+    // the screen stays, but a paid order offers no second payment
+    expect(buttonTexts()).not.toContain('结算')
+    expect(bodyText()).toContain('已支付')
+  })
+
+  it('offers no payment for an order already paid, and takes a refused mark of an order paid meanwhile as done', async () => {
+    const paid = await open('/training/orderpay?id=NO9&listId=41', { order_orderDetail: [{ ...detail[0], orderState: 1 }] })
+    expect(buttonTexts()).not.toContain('结算')
+    expect(paid.srv.of('custAccount_createJY')).toHaveLength(0)
+    paid.wrapper.unmount()
+    let reads = 0
+    const { srv } = await open('/training/orderpay?id=NO9&listId=41', {
+      order_orderDetail: () => [{ ...detail[0], orderState: ++reads > 1 ? 1 : 0 }],
+      custAccount_createJY: { success: 'success' },
+      order_orderPay: { success: 'error', msg: '该订单已支付，请勿重复支付' },
+    })
+    ui.answers.push(false)
+    await tap('结算', 'button *')
+    await typePassword()
+    expect(srv.of('custAccount_createJY')).toHaveLength(1)
+    expect(ui.asked).toEqual(['支付|支付成功,是否返回个人中心'])
   })
 
   it('a refused debit shows its words and marks nothing', async () => {

@@ -39,16 +39,18 @@ describe('the payment run', () => {
     ['second debit refused', [ok, refused('余额不足')], [ok], { marked: [1], unmarked: [], stopped: { id: 2, msg: '余额不足' }, debits: 2 }],
     ['first debit refused', [refused('支付密码错误')], [], { marked: [], unmarked: [], stopped: { id: 1, msg: '支付密码错误' }, debits: 1 }],
     ['a mark failing', [ok, ok], [{ ok: false } as Outcome<unknown>, ok], { marked: [2], unmarked: [1], stopped: undefined, debits: 2 }],
+    ['a mark refused for good', [ok, ok], [refused('订单未找到对应的付款'), ok], { marked: [2], unmarked: [], refused: [1], stopped: undefined, debits: 2 }],
   ])('%s', async (_n, debits: Outcome<unknown>[], marks: Outcome<unknown>[], want) => {
     const debit = vi.fn(async (_o: CourseOrder) => debits.shift()!)
     const mark = vi.fn(async (_o: CourseOrder) => marks.shift()!)
     const r = await payRun([a, b], debit, mark)
     expect(r.marked.map((o) => o.id)).toEqual(want.marked)
     expect(r.unmarked.map((o) => o.id)).toEqual(want.unmarked)
+    expect(r.refused.map((x) => x.order.id)).toEqual('refused' in want ? want.refused : [])
     expect(r.stopped && { id: r.stopped.order.id, msg: r.stopped.msg }).toEqual(want.stopped)
     expect(debit).toHaveBeenCalledTimes(want.debits)
     // each mark follows its own order's successful debit
-    expect(mark.mock.calls.map((c) => c[0].id)).toEqual(want.marked.concat(want.unmarked).sort())
+    expect(mark.mock.calls.map((c) => c[0].id)).toEqual(want.marked.concat(want.unmarked, 'refused' in want ? want.refused : []).sort())
   })
 
   it('debits each order for its own price, to its own seller, under its own number', () => {

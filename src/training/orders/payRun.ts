@@ -29,8 +29,10 @@ export function orderDebit(o: CourseOrder) {
 export interface RunResult {
   /** Debited and marked paid. */
   marked: CourseOrder[]
-  /** Debited, but the mark did not go through. */
+  /** Debited, but the mark got no answer: worth marking again. */
   unmarked: CourseOrder[]
+  /** Debited, but the server refused the mark with its words: marking again cannot change that. */
+  refused: Array<{ order: CourseOrder; msg: string }>
   /** The order whose debit did not go through (the run ended there), with the server's words. */
   stopped?: { order: CourseOrder; msg?: string }
 }
@@ -38,21 +40,24 @@ export interface RunResult {
 /**
  * Pays orders one after another, in the order given: each debit, then on success its mark. A debit
  * that does not go through ends the run; a failed mark does not (its money is taken, so it is
- * marked again later under the same order number).
+ * marked again later under the same order number, unless the server refused it for good).
  */
 export async function payRun(
   orders: CourseOrder[],
   debit: (o: CourseOrder) => Promise<Outcome<unknown>>,
   mark: (o: CourseOrder) => Promise<Outcome<unknown>>,
 ): Promise<RunResult> {
-  const result: RunResult = { marked: [], unmarked: [] }
+  const result: RunResult = { marked: [], unmarked: [], refused: [] }
   for (const o of orders) {
     const d = await debit(o)
     if (!d.ok) {
       result.stopped = { order: o, msg: d.msg }
       break
     }
-    ;((await mark(o)).ok ? result.marked : result.unmarked).push(o)
+    const m = await mark(o)
+    if (m.ok) result.marked.push(o)
+    else if (m.msg) result.refused.push({ order: o, msg: m.msg })
+    else result.unmarked.push(o)
   }
   return result
 }

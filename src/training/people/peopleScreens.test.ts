@@ -40,6 +40,7 @@ describe('the follow and pupil toggles', () => {
     button('关注')!.click()
     await settle()
     expect(srv.last('shareTrain_follow')?.form).toEqual({ userid: '5', id: '9' })
+    expect(srv.last('shareTrain_follow')?.method).toBe('POST')
     expect(button('关注')).toBeDefined()
     expect(toasts()).toEqual([])
     srv.on('shareTrain_follow', {})

@@ -65,6 +65,9 @@ describe('knowledge question details', () => {
     adoptButtons()[1].click()
     await settle(8)
     expect(srv.of('need_caina')[0].form).toEqual({ id: '40', adoptId: '2' })
+    // a change goes by POST, the reads by GET
+    expect(srv.of('need_caina')[0].method).toBe('POST')
+    expect(srv.of('need_selectNeedById')[0].method).toBe('GET')
     expect(srv.actions()).toEqual(expect.arrayContaining(['user_getUserById', 'need_selectNeedById', 'comment_list']))
     expect(adoptButtons()).toHaveLength(0)
     expect(cards()[0].textContent).toContain('已采纳')
