@@ -1,3 +1,5 @@
+import { SAVED_FIELDS } from './saved'
+
 // The entities that the record convention (`<entity>_add`, `_list`, `_detail`, `_delete`,
 // `_isNot`) serves, with the field that names each record's owner. Every other entity has no
 // plain record actions at all: a section that needs them for one of its entities adds one line
@@ -5,10 +7,12 @@
 export interface ConventionEntity {
   /** Set to the asker on create; only that user updates or deletes the record. */
   owner: string
+  /** The fields its save keeps (the list of saved.ts); without one, any but the server's own. */
+  fields?: readonly string[]
 }
 
 export const CONVENTION_ENTITIES: Readonly<Record<string, ConventionEntity>> = {
-  zpPosition: { owner: 'userid' },
+  zpPosition: { owner: 'userid', fields: SAVED_FIELDS.zpPosition },
 }
 
 /** Fields never shown of another user's record, nor usable as a filter by anyone. */

@@ -3,6 +3,7 @@ import type { ActionContext, ActionHandler } from './actions'
 import type { Database } from './db'
 import { CONVENTION_ENTITIES, PRIVATE_FIELDS, withoutPrivate, type ConventionEntity } from './entities'
 import { checkEntity, countedWrite, countRecords, FIELD_NAME, pageRows, statement, type Order, type Page, type RecordFilter, type Row } from './listing'
+import { isServerSet } from './saved'
 
 export type Fields = Record<string, unknown>
 
@@ -160,13 +161,21 @@ function publicFilter(form: Record<string, string>): RecordFilter {
   return filter
 }
 
+function keptFields(sent: Fields, rule: ConventionEntity): Fields {
+  const kept: Fields = {}
+  for (const [k, v] of Object.entries(sent)) {
+    if (k !== rule.owner && !isServerSet(k) && (!rule.fields || rule.fields.includes(k))) kept[k] = v
+  }
+  return kept
+}
+
 const shown = (ctx: ActionContext, rule: ConventionEntity) => (r: StoredRecord) => (owns(ctx, r, rule.owner) ? r : withoutPrivate(r))
 
 const OPS: Record<string, Op> = {
   add: (entity, rule, ctx) => {
     const me = requireUser(ctx)
-    const fields = entityFields(ctx.form, entity)
-    delete fields[rule.owner]
+    // only the entity's own fields; times, states, counters and the owner are the server's
+    const fields = keptFields(entityFields(ctx.form, entity), rule)
     const id = ctx.form[`${entity}.id`]
     if (!id) {
       const record = insertRecord(ctx.db, entity, { ...fields, [rule.owner]: me })

@@ -98,5 +98,9 @@ export function useServer(opts: ServerOptions = {}) {
     return (user ? as(user) : visitor).postRaw(action, form)
   }
 
-  return { server, get: visitor.get, post, postRaw, as, visitor, client }
+  /** The path of a file stored as the user's own upload: what a record's picture or attachment may name. */
+  const uploadedBy = (userid: number, filename = 'picture.png') =>
+    server().uploads.save({ field: 'upload', filename, contentType: 'application/octet-stream', data: Buffer.from('stand-in file') }, 'upload', userid)
+
+  return { server, get: visitor.get, post, postRaw, as, visitor, client, uploadedBy }
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, statSync, writeFileSync } from 'node:fs'
+import { appendFileSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { extname, join, resolve, sep } from 'node:path'
 import type { UploadedFile } from './actions'
 
@@ -82,21 +82,50 @@ function extensionOf(file: UploadedFile): string {
 /** The uploaded files on disk; records hold their server-relative paths ("upload/2026/ab12.png"). */
 export class UploadStore {
   readonly root: string
+  /** Who uploaded each stored path: a record may name only a file its own user uploaded. */
+  private readonly uploaders = new Map<string, number>()
+  private readonly uploadersFile: string
 
   constructor(root: string) {
     this.root = resolve(root)
     mkdirSync(this.root, { recursive: true })
+    // one line per upload, kept beside the files (and never served: it lies in the private folder)
+    this.uploadersFile = join(this.privateDir('index'), 'uploaders.jsonl')
+    let lines: string[] = []
+    try {
+      lines = readFileSync(this.uploadersFile, 'utf8').split('\n')
+    } catch {
+      // no upload yet
+    }
+    for (const line of lines) {
+      try {
+        const [path, owner] = JSON.parse(line) as [unknown, unknown]
+        if (typeof path === 'string' && typeof owner === 'number') this.uploaders.set(path, owner)
+      } catch {
+        // a line cut short by a crash names nobody
+      }
+    }
   }
 
-  /** Writes the file under a fresh name and gives its stored path. */
-  save(file: UploadedFile, folder = 'upload'): string {
+  /** Writes the file under a fresh name and gives its stored path; `owner` is the uploading user. */
+  save(file: UploadedFile, folder = 'upload', owner?: number): string {
     const dir = `${folder}/${new Date().getFullYear()}`
     const full = confine(this.root, dir)
     if (!full) throw new Error(`bad upload folder: ${folder}`)
     mkdirSync(full, { recursive: true })
     const name = `${Date.now().toString(36)}${randomBytes(6).toString('hex')}${extensionOf(file)}`
     writeFileSync(join(full, name), file.data)
-    return `${dir}/${name}`
+    const stored = `${dir}/${name}`
+    if (owner !== undefined) {
+      this.uploaders.set(stored, owner)
+      appendFileSync(this.uploadersFile, `${JSON.stringify([stored, owner])}\n`)
+    }
+    return stored
+  }
+
+  /** The user who uploaded a stored path (a leading "/" or not), or undefined for any other text. */
+  uploaderOf(stored: string): number | undefined {
+    return this.uploaders.get(stored.replace(/^\/+/, ''))
   }
 
   /** A folder for files that are never served by their path (a handler decides who gets them). */

@@ -32,7 +32,7 @@ const storeUpload =
     if (!file) return { success: 'error', msg: '没有收到上传的文件' }
     const refused = uploadRefusal(file, rule)
     if (refused) return new StatusReply(refused.status, refusal(refused.msg))
-    return { data: ctx.uploads.save(file), success: 'success' }
+    return { data: ctx.uploads.save(file, 'upload', ctx.userId), success: 'success' }
   }
 
 registerActions({

@@ -4,6 +4,7 @@ import type { Database } from '../db'
 import { dictionary } from '../dictionaries'
 import { deleteRecords, findRecord, getRecord, idsOf, insertRecord, listRecords, pageOf, updateRecord, type Order, type RecordFilter, type StoredRecord } from '../generic'
 import { listIndex } from '../listing'
+import { SAVED_FIELDS } from '../saved'
 import { registerSeed } from '../seed'
 import { claimDebit } from './wallet'
 import { refusedPurchase } from './money'
@@ -16,29 +17,9 @@ import { given, same } from '../values'
 
 
 /** The fields a need's save takes; the quota, company, time and term class are the server's. */
-export const NEED_FIELDS = [
-  'needtitle',
-  'needtype',
-  'projecttime',
-  'daymoney',
-  'countmoney',
-  'exprince',
-  'iszc',
-  'sf',
-  'city',
-  'area',
-  'address',
-  'settletype',
-  'pay',
-  'xl',
-  'name',
-  'settlementmodes',
-  'settlementname',
-  'phone',
-  'tel',
-] as const
+export const NEED_FIELDS = SAVED_FIELDS.lhyhneed
 
-const POSITION_FIELDS = ['position', 'workyear', 'peoplenum', 'keytechnologies'] as const
+const POSITION_FIELDS = SAVED_FIELDS.lhyhposition
 const LONG_TEXT_MAX = 1000
 /** A need of more days than this is long-term. */
 const SHORT_TERM_DAYS = 30

@@ -4,7 +4,7 @@ import { getRecord, insertRecord } from '../generic'
 import { KINDS, marginOf, MIN_MARGIN } from './hragency'
 import { PLATFORM_ACCOUNT } from './money'
 
-const { post, get, as, visitor, server } = useServer({ testHooks: true })
+const { post, get, as, visitor, server, uploadedBy } = useServer({ testHooks: true })
 
 function hook(name: string, body: unknown) {
   return get(`/__test/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
@@ -20,8 +20,8 @@ const sb = (userid: string, extra: Record<string, string> = {}) => ({
   'rsSb.agencyyear': '12',
   'rsSb.agencybase': '5000',
   'rsSb.bankcard': '6222020200112233445',
-  'rsSb.idcardfront': 'upload/f.png',
-  'rsSb.idcardverso': 'upload/v.png',
+  'rsSb.idcardfront': uploadedBy(Number(userid), 'f.png'),
+  'rsSb.idcardverso': uploadedBy(Number(userid), 'v.png'),
   'rsSb.householdtype': '1',
   'rsSb.idcard': '330106199001011234',
   'rsSb.marginStatus': '1',
@@ -71,8 +71,9 @@ describe('insurance and recruitment needs', () => {
   })
 
   it('the publisher reads the whole need; anyone else without ID number, pictures or the full card', async () => {
-    const { data } = await post('rsSb_add', sb('507', { 'rsSb.photourl': 'upload/p.png' }))
-    expect((await as(507).post('rsSb_detail', { id: data.id })).rsSb).toMatchObject({ idcard: '330106199001011234', idcardfront: 'upload/f.png', bankcard: '6222020200112233445' })
+    const form = sb('507', { 'rsSb.photourl': uploadedBy(507, 'p.png') })
+    const { data } = await post('rsSb_add', form)
+    expect((await as(507).post('rsSb_detail', { id: data.id })).rsSb).toMatchObject({ idcard: '330106199001011234', idcardfront: form['rsSb.idcardfront'], bankcard: '6222020200112233445' })
     for (const reader of [as(508), visitor]) {
       const seen = (await reader.post('rsSb_detail', { id: data.id })).rsSb
       expect(seen).toMatchObject({ name: '张三', marginStatus: '1', bankcard: '***************3445' })

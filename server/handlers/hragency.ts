@@ -2,7 +2,8 @@ import { owns, ownsOrRefuse, requireUser } from '../access'
 import { withoutPrivate } from '../entities'
 import { registerActions, type ActionContext, type ActionHandler } from '../actions'
 import type { Database } from '../db'
-import { deleteRecords, entityFields, getRecord, insertRecord, listRecords, pageOf, updateRecord, type Fields, type StoredRecord } from '../generic'
+import { deleteRecords, getRecord, insertRecord, listRecords, pageOf, updateRecord, type Fields, type StoredRecord } from '../generic'
+import { fileRefusal, savedFields } from '../saved'
 import { registerSeed } from '../seed'
 import { FOOTPRINT_OF, recordFootprint } from './footprints'
 import { given, same } from '../values'
@@ -64,9 +65,6 @@ function refuseLockedChange(db: Database, kind: NeedKind, current: StoredRecord,
 
 const HELD_NO_DELETE = '平台托管该需求的保证金或费用，款项结清前不能删除'
 
-/** Fields that only the server sets: never taken from a save form. */
-const SERVER_FIELDS = ['id', 'margin', 'marginStatus', 'userid', 'createId', 'createtime', 'createTime', 'shebaoId', 'gongjijinId', 'createdate']
-
 
 /** A deposit is never less than this many yuan. */
 export const MIN_MARGIN = 100
@@ -94,8 +92,7 @@ class Refusal {
 
 /** The fields of one need as the form sends them, the server's own left out; numbers checked. */
 function needFields(form: Form, kind: NeedKind): Fields {
-  const fields = entityFields(form, kind.prefix)
-  for (const f of SERVER_FIELDS) delete fields[f]
+  const fields: Fields = savedFields(form, kind.entity, kind.prefix)
   for (const f of kind.numbers) {
     const v = fields[f]
     if (typeof v === 'string' && v.trim() !== '' && !Number.isFinite(Number(v))) throw new Refusal(`${NUMBER_LABELS[f]}须为数字`)
@@ -113,10 +110,13 @@ function ownNeed(db: Database, kind: NeedKind, id: unknown, owner: string): Stor
  * whose form names the state owes its deposit, and a paid deposit stays paid whatever a later
  * save sends. `margin` is worked out here while the deposit is due.
  */
-function storeNeed(db: Database, kind: NeedKind, form: Form, owner: string, id: string | undefined): StoredRecord {
+function storeNeed(ctx: ActionContext, kind: NeedKind, form: Form, owner: string, id: string | undefined): StoredRecord {
+  const { db } = ctx
   const fields = needFields(form, kind)
   const current = given(id) ? ownNeed(db, kind, id, owner) : undefined
   if (given(id) && !current) throw new Refusal('需求不存在')
+  const badFile = fileRefusal(ctx, kind.entity, fields, current)
+  if (badFile) throw new Refusal(badFile)
   if (current) refuseLockedChange(db, kind, current, fields)
   const merged = { ...(current ?? {}), ...fields }
   const tracksDeposit = current ? current.marginStatus != null : `${kind.prefix}.marginStatus` in form
@@ -150,18 +150,18 @@ function ownerOf(ctx: ActionContext): string {
 /** `rsSb_add`, `rsGjj_add`: the id decides between create and update. */
 function saveInsurance(kind: NeedKind): ActionHandler {
   return saving((ctx) => {
-    const need = storeNeed(ctx.db, kind, ctx.form, ownerOf(ctx), ctx.form[`${kind.prefix}.id`])
+    const need = storeNeed(ctx, kind, ctx.form, ownerOf(ctx), ctx.form[`${kind.prefix}.id`])
     return { success: 'success', data: { id: need.id, margin: need.margin } }
   })
 }
 
 /** A payroll need's linked social-security or housing-fund need: saved while its switch is on. */
-function saveLinked(db: Database, kind: NeedKind, form: Form, owner: string, switchOn: boolean, linkedId: unknown): unknown {
+function saveLinked(ctx: ActionContext, kind: NeedKind, form: Form, owner: string, switchOn: boolean, linkedId: unknown): unknown {
   if (!switchOn) return linkedId
   const id = form[`${kind.prefix}.id`]
   // a link that no longer names an own need gets a new one
-  const usable = given(id) && ownNeed(db, kind, id, owner) ? id : undefined
-  return storeNeed(db, kind, form, owner, usable).id
+  const usable = given(id) && ownNeed(ctx.db, kind, id, owner) ? id : undefined
+  return storeNeed(ctx, kind, form, owner, usable).id
 }
 
 function savePayroll(update: boolean): ActionHandler {
@@ -175,8 +175,8 @@ function savePayroll(update: boolean): ActionHandler {
     if (update && !current) throw new Refusal('需求不存在')
     const isShebao = form['rsXinzi.isShebao'] === '1'
     const isGongjijin = form['rsXinzi.isGongjijin'] === '1'
-    const shebaoId = saveLinked(db, KINDS['0'], form, owner, isShebao, current?.shebaoId)
-    const gongjijinId = saveLinked(db, KINDS['1'], form, owner, isGongjijin, current?.gongjijinId)
+    const shebaoId = saveLinked(ctx, KINDS['0'], form, owner, isShebao, current?.shebaoId)
+    const gongjijinId = saveLinked(ctx, KINDS['1'], form, owner, isGongjijin, current?.gongjijinId)
     const fields = { ...needFields(form, kind), isShebao: isShebao ? '1' : '0', isGongjijin: isGongjijin ? '1' : '0', shebaoId: shebaoId ?? '', gongjijinId: gongjijinId ?? '' }
     if (current) refuseLockedChange(db, kind, current, fields)
     const need = current ? (updateRecord(db, kind.entity, current.id, fields) as StoredRecord) : insertRecord(db, kind.entity, { ...fields, createId: owner, createtime: Date.now() })
@@ -188,7 +188,7 @@ function saveRecruitment(update: boolean): ActionHandler {
   return saving((ctx) => {
     const id = update ? ctx.form['rsZhaopin.id'] : undefined
     if (update && !given(id)) throw new Refusal('需求不存在')
-    const need = storeNeed(ctx.db, KINDS['3'], ctx.form, ownerOf(ctx), id)
+    const need = storeNeed(ctx, KINDS['3'], ctx.form, ownerOf(ctx), id)
     return { code: 1, data: { id: need.id, margin: need.margin } }
   })
 }

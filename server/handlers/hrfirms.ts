@@ -1,10 +1,11 @@
 import { requireUser } from '../access'
 import { FOOTPRINT_OF, recordFootprint } from './footprints'
 import { extendActions, registerActions, type ActionContext, type ActionHandler } from '../actions'
-import { deleteRecords, entityFields, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
+import { deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
 import { withoutPrivate } from '../entities'
 import type { Database } from '../db'
 import { listIndex } from '../listing'
+import { fileRefusal, savedFields } from '../saved'
 import { registerSeed } from '../seed'
 import { needSeenBy } from './hragency'
 
@@ -18,12 +19,6 @@ const given = (v: unknown) => v != null && String(v).trim() !== ''
 
 // ---- firms ----
 
-/** Fields a firm's owner writes; the certification and the owner are the server's. */
-const FIRM_FIELDS = [
-  'firmpeople', 'firmname', 'firmphone', 'firmemail', 'firmrzcertificate', 'firmcertificate', 'firmlogo', 'firmcreatetime',
-  'firmprovince', 'firmcity', 'firmarea', 'firmaddress', 'firmsize', 'firmdesc',
-  'isdfgz', 'dfgztc', 'isdssb', 'dssbtc', 'dssbdown', 'dssbup', 'dssbbl', 'isdlzp', 'dlzptc', 'isdjgjj', 'djgjjtc', 'djgjjdown', 'djgjjup', 'djgjjbl',
-]
 const FIRM_NUMBERS = ['dfgztc', 'dssbtc', 'dssbdown', 'dssbup', 'dssbbl', 'dlzptc', 'djgjjtc', 'djgjjdown', 'djgjjup', 'djgjjbl']
 const FIRM_RATIOS = new Set(['dfgztc', 'dssbtc', 'dssbbl', 'dlzptc', 'djgjjtc', 'djgjjbl'])
 const MAX_DESC = 800
@@ -31,9 +26,8 @@ const MAX_DESC = 800
 const firmsOf = (ctx: ActionContext, userid: unknown) => listRecords(ctx.db, 'rsFrim', { userid: String(userid) }, undefined, { field: 'id' }).recordList
 
 function firmFields(form: Form): Record<string, unknown> | string {
-  const sent = entityFields(form, 'rsFrim')
   const fields: Record<string, unknown> = {}
-  for (const f of FIRM_FIELDS) if (f in sent) fields[f] = String(sent[f]).trim()
+  for (const [f, v] of Object.entries(savedFields(form, 'rsFrim'))) fields[f] = v.trim()
   for (const f of FIRM_NUMBERS) {
     const v = fields[f]
     if (!given(v)) continue
@@ -54,6 +48,8 @@ const saveFirm: ActionHandler = (ctx) => {
     const id = ctx.form['rsFrim.id']
     const current = given(id) ? getRecord(ctx.db, 'rsFrim', id) : firmsOf(ctx, me)[0]
     if (given(id) && (!current || String(current.userid) !== String(me))) return { success: 'error', msg: '企业信息不存在' }
+    const badFile = fileRefusal(ctx, 'rsFrim', fields, current)
+    if (badFile) return { success: 'error', msg: badFile }
     if (current) updateRecord(ctx.db, 'rsFrim', current.id, fields)
     else insertRecord(ctx.db, 'rsFrim', { ...fields, userid: me, isrz: 0, createtime: Date.now() })
     return { success: 'success' }

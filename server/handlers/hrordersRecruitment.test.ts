@@ -148,17 +148,23 @@ describe('entry notices', () => {
 
 describe('the contract', () => {
   it('takes the side from the session, a stored file only, and updates the one record', async () => {
-    const file = new FormData()
-    file.append('upload', new File(['%PDF-1.4\n'], 'c.pdf', { type: 'application/pdf' }))
-    const stored = (await (await as(CUSTOMER).get('upload_uploadWord.action', { method: 'POST', body: file })).json()).data as string
+    const upload = async (user: number) => {
+      const file = new FormData()
+      file.append('upload', new File(['%PDF-1.4\n'], 'c.pdf', { type: 'application/pdf' }))
+      return (await (await as(user).get('upload_uploadWord.action', { method: 'POST', body: file })).json()).data as string
+    }
+    const stored = await upload(CUSTOMER)
+    const providers = await upload(PROVIDER)
     const base = { 'rsContract.id': '', 'rsContract.orderid': orderNo, 'rsContract.needuserid': CUSTOMER, 'rsContract.ordertype': 3 }
     expect((await as(OTHER).post('rsContract_add', { ...base, 'rsContract.frimcontracturl': stored })).success).not.toBe('success')
     expect((await as(CUSTOMER).post('rsContract_add', { ...base, 'rsContract.needcontracturl': '../../package.json' })).success).not.toBe('success')
     // a customer naming the provider's fields still saves its own side
     expect((await as(CUSTOMER).post('rsContract_add', { ...base, 'rsContract.needcontracturl': stored, 'rsContract.frimcontracturl': stored })).success).toBe('success')
-    expect((await as(PROVIDER).post('rsContract_add', { ...base, 'rsContract.frimcontracturl': stored })).success).toBe('success')
+    // each side's contract is a file of its own upload
+    expect((await as(PROVIDER).post('rsContract_add', { ...base, 'rsContract.frimcontracturl': stored })).success).not.toBe('success')
+    expect((await as(PROVIDER).post('rsContract_add', { ...base, 'rsContract.frimcontracturl': providers })).success).toBe('success')
     const c = (await as(PROVIDER).post('rsOrder_detail', { id: orderId })).rsOrder.contract
-    expect(c).toMatchObject({ id: Number(orderId), needcontracturl: stored, frimcontracturl: stored, needargee: 0, storeagree: 0 })
+    expect(c).toMatchObject({ id: Number(orderId), needcontracturl: stored, frimcontracturl: providers, needargee: 0, storeagree: 0 })
     expect(c.needcontracttime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   })
 })

@@ -5,6 +5,7 @@ import { withoutPrivate } from '../entities'
 import { deleteRecords, getRecord, listRecords, updateRecord, type StoredRecord } from '../generic'
 import { listIndex } from '../listing'
 import { escapeHtml, htmlPage } from '../html'
+import { mayReferTo } from '../saved'
 import { registerTestHooks } from '../testHooks'
 import { KINDS, type NeedKind } from './hragency'
 import { hideBill } from './wallet'
@@ -145,7 +146,7 @@ const uploadNotice: ActionHandler = (ctx) => {
   if (!order || !isProvider(ctx, order)) return NO
   const file = ctx.files.find((f) => f.field === 'file')
   if (!file || file.data.length === 0) return refuse('没有收到上传的文件')
-  const path = ctx.uploads.save(file)
+  const path = ctx.uploads.save(file, 'upload', ctx.userId)
   return ctx.db.transaction(() => {
     const now = getRecord(ctx.db, 'rsOrder', order.id)!
     updateRecord(ctx.db, 'rsOrder', now.id, { notices: [...noticesOf(now), path] })
@@ -195,7 +196,7 @@ const addContract: ActionHandler = (ctx) => {
   if (!order) return { success: 'error', msg: '订单不存在' }
   const customer = isCustomer(ctx, order)
   const url = customer ? f['rsContract.needcontracturl'] : f['rsContract.frimcontracturl']
-  if (!given(url) || !ctx.uploads.resolve(url!)) return { success: 'error', msg: '合同文件不存在' }
+  if (!given(url) || !ctx.uploads.resolve(url!) || !mayReferTo(ctx, url)) return { success: 'error', msg: '合同文件不存在' }
   return ctx.db.transaction(() => {
     const now = getRecord(ctx.db, 'rsOrder', order.id)!
     const held = (now.contract as R | undefined) ?? { id: now.id, orderid: now.orderid, ordertype: now.ordertype, needuserid: now.needuserid, frimuserid: now.storeuserid }

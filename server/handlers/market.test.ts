@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { useServer } from '../testing'
 
 const { post, get, as } = useServer({ testHooks: true })
@@ -99,6 +99,8 @@ describe('applications and interviews', () => {
   // user 4 applies to a position of company 1, which user 1 owns
   const seeker = '4'
   const owner = '1'
+  // applying needs a certified resume head
+  beforeAll(() => hook('certifyResume', { userid: seeker }))
 
   async function firstPositionOf(companyid: string) {
     return (await post('zpPosition_list', { companyid, positionstatus: 1, pageSize: 1, pageNum: 0 })).recordList[0]

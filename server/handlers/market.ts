@@ -304,6 +304,10 @@ registerActions({
     if (!given(userId) || !position) return { msg: '职位不存在' }
     if (same(position.userid, userId)) return { msg: '不能投递自己发布的职位' }
     if (applicationOf(db, userId, position.id)) return { msg: '您已投递过该职位' }
+    // applying needs the seeker's certified resume head, as the screen tells before it posts
+    const head = findRecord(db, 'personalInformation', { userid: userId })
+    if (!head) return { msg: '请填写个人简历！' }
+    if (String(head.jpAuditState ?? '') !== '1') return { msg: '您的简需要审核!' }
     // the company is the position's own, whatever the form names
     insertRecord(db, 'zpSendResume', { userId, companyId: position.companyid, positionId: position.id, dealWay: 0, var1: '' })
     return { msg: '成功' }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../testing'
 
-const { post, as, visitor } = useServer()
+const { post, as, visitor, uploadedBy } = useServer()
 
 const need = (owner: string, extra: Record<string, string> = {}) => ({
   'wbNeed.createid': owner,
@@ -13,6 +13,16 @@ const need = (owner: string, extra: Record<string, string> = {}) => ({
   'wbNeed.provincecode': '330000',
   'wbNeed.estimatedtime': '10',
   'wbNeed.needdesc': '描述'.repeat(20),
+  'wbNeed.name': '陈经理',
+  'wbNeed.email': 'chen@example.com',
+  'wbNeed.phone': '13800000001',
+  ...extra,
+})
+
+const service = (owner: string, extra: Record<string, string> = {}) => ({
+  'wbService.createid': owner, 'wbService.updateid': owner, 'wbService.title': '面议的测试服务标题文字', 'wbService.isvaild': '0',
+  'wbService.icon': uploadedBy(Number(owner)), 'wbService.servicetype': '5', 'wbService.budget': '2', 'wbService.name': '李经理',
+  'wbService.email': 'li@example.com', 'wbService.servicedesc': `<p>${'服务内容'.repeat(8)}</p>`, 'wbService.phone': '13800000004',
   ...extra,
 })
 
@@ -85,13 +95,10 @@ describe('collections and footprints', () => {
 
 describe('services', () => {
   it('a new offer starts unaudited and is filtered by quote type; the server keeps its own state', async () => {
-    const saved = await as(530).post('wbService_add', {
-      'wbService.createid': '530', 'wbService.updateid': '530', 'wbService.title': '面议的测试服务标题', 'wbService.isvaild': '0',
-      'wbService.servicetype': '5', 'wbService.budget': '2', 'wbService.auditstatus': '1',
-    })
+    const saved = await as(530).post('wbService_add', service('530', { 'wbService.auditstatus': '1' }))
     expect(saved.wbService).toMatchObject({ auditstatus: 0, budget: '2' })
     const list = await post('wbService_list', { pageNum: 0, pageSize: 10, servicetype: '5', budget: '2', provincecode: '', isvaild: 0 })
-    expect(list.recordList.map((r: any) => r.title)).toContain('面议的测试服务标题')
+    expect(list.recordList.map((r: any) => r.title)).toContain('面议的测试服务标题文字')
     expect(list.recordList.every((r: any) => r.budget === '2' && r.servicetype === '5')).toBe(true)
     expect((await post('wbService_list', { pageSize: 6, isvaild: 0 })).recordList.length).toBeLessThanOrEqual(6)
     expect((await as(531).post('wbService_delete', { id: saved.wbService.id })).success).toBe('error')
@@ -109,14 +116,15 @@ describe('services', () => {
 })
 
 describe('real-name certification', () => {
-  const form = { 'wbPersonInfo.userid': '540', 'wbPersonInfo.id': '', 'wbPersonInfo.name': '张三', 'wbPersonInfo.idcard': '110101199003071234', 'wbPersonInfo.cardupurl': 'upload/a.png', 'wbPersonInfo.zfbaccount': 'zs@example.com' }
+  const base = { 'wbPersonInfo.userid': '540', 'wbPersonInfo.id': '', 'wbPersonInfo.name': '张三', 'wbPersonInfo.idcard': '110101199003071234', 'wbPersonInfo.zfbaccount': 'zs@example.com' }
 
   it('is applied for once, unaudited, and read back by its owner only', async () => {
+    const form = { ...base, 'wbPersonInfo.cardupurl': uploadedBy(540, 'a.png') }
     expect((await post('wbPersonInfo_add', { ...form, 'wbPersonInfo.zfbaccount': '' })).success).toBe('error')
     expect((await post('wbPersonInfo_add', form)).success).toBe('success')
     expect((await post('wbPersonInfo_add', form)).success).toBe('error')
     const { wbPersonInfoList } = await post('wbPersonInfo_getAll', { userid: '540' })
-    expect(wbPersonInfoList).toEqual([expect.objectContaining({ name: '张三', cardupurl: 'upload/a.png', auditstatus: 0 })])
+    expect(wbPersonInfoList).toEqual([expect.objectContaining({ name: '张三', cardupurl: form['wbPersonInfo.cardupurl'], auditstatus: 0 })])
     // another member asking for it, by name or not, gets nothing of it
     expect((await as(541).post('wbPersonInfo_getAll', { userid: '540' })).success).toBe('error')
     expect((await as(541).post('wbPersonInfo_getAll', {})).wbPersonInfoList).toEqual([])

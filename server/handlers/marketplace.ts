@@ -3,7 +3,6 @@ import { owns, requireUser } from '../access'
 import type { Database } from '../db'
 import {
   deleteRecords,
-  entityFields,
   findRecord,
   getRecord,
   idsOf,
@@ -18,7 +17,10 @@ import {
 } from '../generic'
 import { listIndex } from '../listing'
 import { registerSeed } from '../seed'
+import { fileRefusal, savedFields } from '../saved'
 import { given } from '../values'
+
+const ID_NUMBER = /^[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dX]$/
 
 // The outsourcing marketplace: projects (`wbNeed`), service offers (`wbService`), collected
 // projects, project footprints and the real-name certification (`wbPersonInfo`).
@@ -47,23 +49,61 @@ function filterOf(form: Form, keys: string[]): RecordFilter {
   return filter
 }
 
-/** Saves a project or an offer: a new one for the asker, or the asker's own one updated. */
-function saveOwn(ctx: ActionContext, entity: 'wbNeed' | 'wbService', onCreate: Fields) {
+const chars = (v: unknown) => [...String(v ?? '')].length
+
+/** The first label of an empty field, as the forms word it. */
+function firstEmpty(fields: Fields, labelled: Array<[field: string, label: string]>): string | undefined {
+  const empty = labelled.find(([f]) => !given(String(fields[f] ?? '')))
+  return empty && `${empty[1]}不能为空`
+}
+
+/** What the project forms test before they send, tested again here: the first thing wrong. */
+function projectRefusal(f: Fields): string | undefined {
+  return (
+    firstEmpty(f, [['title', '项目标题'], ['needtype', '项目分类'], ['budget', '项目预算'], ['estimatedtime', '预计开发时间']]) ??
+    (chars(f.title) > 50 ? '项目标题不能超过50个字' : undefined) ??
+    (/^\d+$/.test(String(f.estimatedtime)) ? undefined : '预计开发时间格式有误') ??
+    firstEmpty(f, [['name', '联系人'], ['email', 'Email'], ['needdesc', '项目描述']]) ??
+    (chars(f.needdesc) < 30 || chars(f.needdesc) > 300 ? '项目描述在30-300个字之间' : undefined) ??
+    firstEmpty(f, [['phone', '手机号']])
+  )
+}
+
+/** What the service forms test before they send; the description is measured on its HTML. */
+function serviceRefusal(f: Fields): string | undefined {
+  const between = (v: unknown, min: number, max: number) => chars(v) >= min && chars(v) <= max
+  return (
+    firstEmpty(f, [['title', '服务标题']]) ??
+    (between(f.title, 10, 50) ? undefined : '服务标题长度在10到50个字符') ??
+    firstEmpty(f, [['icon', '服务封面'], ['servicetype', '服务分类'], ['budget', '服务价格']]) ??
+    (['1', '2', '3'].includes(String(Number(f.budget))) ? undefined : '服务价格有误') ??
+    (Number(f.budget) === 1 ? firstEmpty(f, [['price', '价格'], ['unitnum', '价格']]) : undefined) ??
+    firstEmpty(f, [['name', '联系人'], ['email', 'Email'], ['servicedesc', '服务简介']]) ??
+    (between(f.servicedesc, 30, 300) ? undefined : '服务描述在30-300个汉字之间') ??
+    firstEmpty(f, [['phone', '手机号']])
+  )
+}
+
+/**
+ * Saves a project or an offer: a new one for the asker, or the asker's own one updated. Only the
+ * form's own fields are kept; times, the owner and the review state are the server's.
+ */
+function saveOwn(ctx: ActionContext, entity: 'wbNeed' | 'wbService') {
   const { db, form } = ctx
   const user = asker(ctx)
-  // whatever the form says, the saver is the asker
-  const fields: Fields = { ...entityFields(form, entity), createid: user, updateid: user, isvaild: '0' }
-  // the server keeps its own times and states
-  delete fields.createtime
-  delete fields.auditstatus
-  if (!given(String(fields.title ?? ''))) return { success: 'error', msg: '标题不能为空' }
+  const fields: Fields = { ...savedFields(form, entity), createid: user, updateid: user, isvaild: '0' }
+  const wrong = entity === 'wbNeed' ? projectRefusal(fields) : serviceRefusal(fields)
+  if (wrong) return { success: 'error', msg: wrong }
   const id = form[`${entity}.id`]
-  if (given(id)) {
-    const current = getRecord(db, entity, id)
-    if (!current || !owns(ctx, current, 'updateid')) return { success: 'error', msg: '记录不存在' }
-    return { success: 'success', [entity]: updateRecord(db, entity, current.id, fields) }
-  }
-  return { success: 'success', [entity]: insertRecord(db, entity, { ...fields, ...onCreate, createtime: Date.now() }) }
+  const current = given(id) ? getRecord(db, entity, id) : undefined
+  if (given(id) && (!current || !owns(ctx, current, 'updateid'))) return { success: 'error', msg: '记录不存在' }
+  const badFile = fileRefusal(ctx, entity, fields, current)
+  if (badFile) return { success: 'error', msg: badFile }
+  // an offer under review again once its owner rewrites it
+  const review = entity === 'wbService' ? { auditstatus: 0 } : {}
+  if (current) return { success: 'success', [entity]: updateRecord(db, entity, current.id, { ...fields, ...review }) }
+  const now = Date.now()
+  return { success: 'success', [entity]: insertRecord(db, entity, { ...fields, ...review, createtime: now, createdate: now }) }
 }
 
 function deleteOwn(ctx: ActionContext, entity: string, ownerField = 'updateid') {
@@ -110,16 +150,24 @@ const personInfo: ActionHandler = (ctx) => {
   return { wbPersonInfoList: listRecords(ctx.db, 'wbPersonInfo', { userid: String(ctx.userId) }).recordList }
 }
 
+/** Takes an ID number in one spelling, so that a trailing "x" and "X" name the same person. */
+const idNumber = (v: string) => v.trim().toUpperCase()
+
 const personInfoAdd: ActionHandler = (ctx) => {
   const user = asker(ctx)
   // a certification once applied for is not changed again
   if (findRecord(ctx.db, 'wbPersonInfo', { userid: user })) return { success: 'error', msg: '已提交过实名认证' }
-  const fields = entityFields(ctx.form, 'wbPersonInfo')
-  for (const key of ['name', 'idcard', 'cardupurl', 'zfbaccount']) {
-    if (!given(String(fields[key] ?? ''))) return { success: 'error', msg: '信息不完整' }
+  const fields = savedFields(ctx.form, 'wbPersonInfo')
+  for (const key of ['name', 'idcard', 'cardupurl', 'zfbaccount'] as const) {
+    if (!given(fields[key])) return { success: 'error', msg: '信息不完整' }
   }
-  const { name, idcard, cardupurl, zfbaccount } = fields
-  insertRecord(ctx.db, 'wbPersonInfo', { userid: user, name, idcard, cardupurl, zfbaccount, auditstatus: 0 })
+  const idcard = idNumber(fields.idcard)
+  if (!ID_NUMBER.test(idcard)) return { success: 'error', msg: '身份证号格式有误' }
+  // one ID number certifies one account
+  if (findRecord(ctx.db, 'wbPersonInfo', { idcard })) return { success: 'error', msg: '该证件号已用于其他账号的实名认证' }
+  const badFile = fileRefusal(ctx, 'wbPersonInfo', fields)
+  if (badFile) return { success: 'error', msg: badFile }
+  insertRecord(ctx.db, 'wbPersonInfo', { ...fields, idcard, userid: user, auditstatus: 0 })
   return { success: 'success' }
 }
 
@@ -129,7 +177,7 @@ registerActions({
     const wbNeed = getRecord(db, 'wbNeed', form.id)
     return wbNeed ? { wbNeed } : {}
   },
-  wbNeed_add: (ctx) => saveOwn(ctx, 'wbNeed', {}),
+  wbNeed_add: (ctx) => saveOwn(ctx, 'wbNeed'),
   wbNeed_delete: (ctx) => deleteOwn(ctx, 'wbNeed'),
 
   wbCollection_getAll: (ctx) => {
@@ -171,7 +219,7 @@ registerActions({
     const wbService = getRecord(db, 'wbService', form.id)
     return wbService ? { wbService } : {}
   },
-  wbService_add: (ctx) => saveOwn(ctx, 'wbService', { auditstatus: 0 }),
+  wbService_add: (ctx) => saveOwn(ctx, 'wbService'),
   wbService_delete: (ctx) => deleteOwn(ctx, 'wbService'),
 
   wbPersonInfo_getAll: personInfo,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { dictionary } from '../dictionaries'
 import { useServer } from '../testing'
 
-const { post, get, server, as } = useServer({ testHooks: true })
+const { post, get, server, as, uploadedBy } = useServer({ testHooks: true })
 
 const skill = (i: number) => String(dictionary('gwhf')[i].id)
 
@@ -33,7 +33,7 @@ function saveForm(id: number, over: Record<string, string> = {}) {
     jobId: `${skill(0)},${skill(2)}`,
     city: '',
     sign: ' ',
-    icon: 'upload/a.png',
+    icon: uploadedBy(id, 'a.png'),
     province: '320000',
     cityId: '320100',
     area: '320102',
@@ -51,7 +51,7 @@ describe('user_update', () => {
     const reply = await as(me.id).post('user_update', { ...saveForm(me.id), name: 'hijack01', password: 'x', 'user.password': 'y' })
     expect(reply.success).toBe('success')
     const saved = await read(me.id)
-    expect(saved).toMatchObject({ nickName: '新昵称', jobId: `${skill(0)},${skill(2)}`, sign: ' ', icon: 'upload/a.png', cityId: '320100', area: '320102' })
+    expect(saved).toMatchObject({ nickName: '新昵称', jobId: `${skill(0)},${skill(2)}`, sign: ' ', icon: expect.stringMatching(/^upload\/.+\.png$/), cityId: '320100', area: '320102' })
     expect(saved).toMatchObject({ name: me.name, phone: me.phone })
     expect(saved.password).toBeUndefined()
     expect((await post('user_login', { name: me.name, password: 'secret1' })).data).toBe('success')

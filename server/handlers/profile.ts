@@ -1,6 +1,7 @@
 import { registerActions } from '../actions'
 import { dictionary } from '../dictionaries'
 import { findRecord, getRecord, insertRecord, updateRecord, type Fields } from '../generic'
+import { fileRefusal, SAVED_FIELDS, savedFields } from '../saved'
 import { isMobileNumber, refuse, takeSmsCode } from './account'
 
 // The personal-information save, the phone change and the complaint form.
@@ -9,7 +10,7 @@ import { isMobileNumber, refuse, takeSmsCode } from './account'
  * What the personal-information form may change. The account name, the phone number (changed
  * only with an SMS code) and anything like a password never come from this form.
  */
-const EDITABLE = ['nickName', 'job', 'jobId', 'city', 'sign', 'icon', 'province', 'cityId', 'area'] as const
+const EDITABLE = SAVED_FIELDS.user
 const MAX_NICKNAME = 20
 const MAX_SIGN = 50
 const MAX_SKILLS = 3
@@ -26,11 +27,14 @@ function skillIds(): Set<string> {
 
 registerActions({
   // Changes the asker's own record (the id sent must be the asker's), and only the fields the form edits.
-  user_update: ({ db, form }) => {
+  user_update: (ctx) => {
+    const { db, form } = ctx
     const user = getRecord(db, 'user', form.id)
     if (!user) return refuse('用户不存在')
     const fields: Fields = {}
-    for (const k of EDITABLE) if (k in form) fields[k] = form[k]
+    for (const k of EDITABLE) if (Object.hasOwn(form, k)) fields[k] = form[k]
+    const badFile = fileRefusal(ctx, 'user', fields, user)
+    if (badFile) return refuse(badFile)
     const nick = String(fields.nickName ?? user.nickName ?? '')
     if (!nick || [...nick].length > MAX_NICKNAME) return refuse('昵称不能为空且长度不能超过20')
     if ([...String(fields.sign ?? '')].length > MAX_SIGN) return refuse('个性签名不能超过50个字')
@@ -60,10 +64,13 @@ registerActions({
   },
 
   // Always a new record: a sent complaint is never rewritten through this form.
-  complaintAndFeedback_add: ({ db, form }) => {
+  complaintAndFeedback_add: (ctx) => {
+    const { db, form } = ctx
     const key = (f: string) => form[`complaintAndFeedback.${f}`] ?? ''
     const userid = key('userid')
     if (!getRecord(db, 'user', userid)) return refuse('用户不存在')
+    const badFile = fileRefusal(ctx, 'complaintAndFeedback', savedFields(form, 'complaintAndFeedback'))
+    if (badFile) return refuse(badFile)
     if (!COMPLAINT_TYPES.has(key('type'))) return refuse('提交类型不能为空')
     const content = key('content')
     if (!content) return refuse('详情信息不能为空')

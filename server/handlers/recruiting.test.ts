@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../testing'
+import { FILE_FIELDS } from '../saved'
 import { COMPANY_FIELDS } from './recruiting'
 
-const { post, get, as, visitor } = useServer({ testHooks: true })
+const PICTURES = FILE_FIELDS.company ?? []
+
+const { post, get, as, visitor, uploadedBy } = useServer({ testHooks: true })
 
 function hook(name: string, body: unknown) {
   return get(`/__test/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
@@ -11,6 +14,8 @@ function hook(name: string, body: unknown) {
 function companyForm(userid: string, extra: Record<string, string> = {}) {
   const form: Record<string, string> = { 'company.id': '' }
   for (const f of COMPANY_FIELDS) form[`company.${f}`] = `${f}-value`
+  // the pictures are the saver's own uploads
+  for (const f of PICTURES) form[`company.${f}`] = uploadedBy(Number(userid))
   return { ...form, 'company.companyUserId': userid, 'company.companyArea': '330000', 'company.companyCity': '330100', ...extra }
 }
 

@@ -3,6 +3,7 @@ import { registerActions, type ActionHandler } from '../actions'
 import type { Database } from '../db'
 import { deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
 import { listIndex } from '../listing'
+import { fileRefusal, SAVED_FIELDS } from '../saved'
 import { registerTestHooks } from '../testHooks'
 import { registerSeed } from '../seed'
 import { given, same } from '../values'
@@ -13,32 +14,7 @@ import { given, same } from '../values'
 
 
 /** The company fields a save takes, in the form's order; the state is not among them. */
-export const COMPANY_FIELDS = [
-  'companyName',
-  'companyTx',
-  'companyMainIndustry',
-  'companyType',
-  'companySize',
-  'companyAddress',
-  'companySynopsis',
-  'companyFinancing',
-  'companyCorporation',
-  'companyCorporationCard',
-  'companyCorporationCardFront',
-  'companyCorporationCardBack',
-  'companyYyzzName',
-  'companyZczj',
-  'companyPicture',
-  'yyzzPic',
-  'companyGw',
-  'companyClsj',
-  'companyUserName',
-  'companyUserId',
-  'companyUserPhone',
-  'companyUserEmail',
-  'companyArea',
-  'companyCity',
-] as const
+export const COMPANY_FIELDS = SAVED_FIELDS.company
 
 /** What only the owner sees of a company: the representative's ID number, the ID card and the licence. */
 const PRIVATE_COMPANY_FIELDS = ['companyCorporationCard', 'companyCorporationCardFront', 'companyCorporationCardBack', 'yyzzPic']
@@ -76,10 +52,13 @@ const companyAdd: ActionHandler = (ctx) => {
   // a save asks for certification anew; the owner's id is also `userid`, the key other lists use
   Object.assign(fields, { companyUserId: owner, userid: owner, companyAuditState: '0' })
   const id = form['company.id']
-  if (given(id)) {
-    if (!ownsCompany(db, owner, id)) return { success: 'error', msg: '公司不存在' }
-    updateRecord(db, 'company', id, fields)
-    return { success: 'success', id: Number(id) }
+  const current = given(id) ? ownsCompany(db, owner, id) : undefined
+  if (given(id) && !current) return { success: 'error', msg: '公司不存在' }
+  const badFile = fileRefusal(ctx, 'company', fields, current)
+  if (badFile) return { success: 'error', msg: badFile }
+  if (current) {
+    updateRecord(db, 'company', current.id, fields)
+    return { success: 'success', id: current.id }
   }
   return { success: 'success', id: insertRecord(db, 'company', fields).id }
 }
@@ -107,7 +86,7 @@ const companyList: ActionHandler = ({ db, form }) => {
 
 // ---- recruiter card -----------------------------------------------------------------
 
-const GRZL_FIELDS = ['name', 'position', 'tdld', 'tdjs', 'email', 'wx', 'ssgsname', 'ssgsid']
+const GRZL_FIELDS = SAVED_FIELDS.zpGrzl
 const TEAM_TEXT_MAX = 200
 
 const grzlAdd: ActionHandler = (ctx) => {
@@ -160,20 +139,7 @@ const addressesOfCity: ActionHandler = (ctx) => {
 
 // ---- positions ----------------------------------------------------------------------
 
-const POSITION_FIELDS = [
-  'positionname',
-  'positiontype',
-  'workcityid',
-  'workaddress',
-  'workexperience',
-  'education',
-  'salaryrange',
-  'fl',
-  'positiondesc',
-  'worknature',
-  'skillsrequired',
-  'positionstatus',
-]
+const POSITION_FIELDS = SAVED_FIELDS.zpPosition
 const POSITION_TEXT_MAX = 1000
 
 function positionRefusal(fields: Record<string, string>): string | undefined {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useServer } from '../testing'
 import { yearsSince } from './resume'
 
-const { post, get, as } = useServer({ testHooks: true })
+const { post, get, as, uploadedBy } = useServer({ testHooks: true })
 
 const head = (userid: string, extra: Record<string, string> = {}) => ({
   'personalInformation.userid': userid,
@@ -17,8 +17,8 @@ const head = (userid: string, extra: Record<string, string> = {}) => ({
   birthday: '1990-05-20',
   'personalInformation.id': '',
   'personalInformation.icon': '',
-  'personalInformation.idcardZ': 'upload/z.png',
-  'personalInformation.idcardF': 'upload/f.png',
+  'personalInformation.idcardZ': uploadedBy(Number(userid), 'z.png'),
+  'personalInformation.idcardF': uploadedBy(Number(userid), 'f.png'),
   ...extra,
 })
 

@@ -1,7 +1,8 @@
 import { owns, requireUser, type KeyRoles } from '../access'
-import { registerActions, type ActionHandler } from '../actions'
+import { registerActions, type ActionContext, type ActionHandler } from '../actions'
 import type { Database } from '../db'
-import { deleteRecords, entityFields, findRecord, getRecord, idsOf, insertRecord, listRecords, updateRecord, type Fields, type StoredRecord } from '../generic'
+import { deleteRecords, findRecord, getRecord, idsOf, insertRecord, listRecords, updateRecord, type Fields, type StoredRecord } from '../generic'
+import { fileRefusal, savedFields } from '../saved'
 import { registerTestHooks } from '../testHooks'
 
 // The resume: one head (`personalInformation`) and one job intention per user, and six lists.
@@ -9,37 +10,38 @@ import { registerTestHooks } from '../testHooks'
 
 const OLDEST_FIRST = { field: 'id', numeric: true }
 
-/** The head's fields that only the server sets: never taken from a form. */
-const SERVER_FIELDS = ['jpAuditState', 'age', 'gznx', 'updatetime', 'birthday']
-
 function ownerOf(form: Record<string, string>, entity: string, ownerField: string): string {
   return form[`${entity}.${ownerField}`] ?? ''
 }
 
-/** `<entity>_add` for a record of one owner: an empty id creates, an id updates that owner's record. */
-function saveOwned(db: Database, entity: string, form: Record<string, string>, ownerField = 'userid', fields: Fields = entityFields(form, entity)) {
+type ResumeEntity = 'personalInformation' | 'jobIntension' | 'jobExperience' | 'projectExperience' | 'educationExperience' | 'train' | 'languageAbility' | 'certificate'
+
+/**
+ * `<entity>_add` for a record of one owner: an empty id creates, an id updates that owner's record.
+ * The section's own fields only, and a picture only one its owner uploaded; `extra` is the server's.
+ */
+function saveOwned(ctx: ActionContext, entity: ResumeEntity, form: Record<string, string>, ownerField = 'userid', extra: Fields = {}) {
+  const { db } = ctx
   const owner = ownerOf(form, entity, ownerField)
   if (!owner) return { success: 'error', msg: '缺少用户' }
+  const fields: Fields = { ...savedFields(form, entity), [ownerField]: owner, ...extra }
   const id = form[`${entity}.id`]
-  let record: StoredRecord | undefined
-  if (id) {
-    const current = getRecord(db, entity, id)
-    if (!current || String(current[ownerField]) !== owner) return { success: 'error', msg: '记录不存在' }
-    record = updateRecord(db, entity, id, fields)
-  } else {
-    record = insertRecord(db, entity, fields)
-  }
+  const current = id ? getRecord(db, entity, id) : undefined
+  if (id && (!current || String(current[ownerField]) !== owner)) return { success: 'error', msg: '记录不存在' }
+  const badFile = fileRefusal(ctx, entity, fields, current)
+  if (badFile) return { success: 'error', msg: badFile }
+  const record = current ? updateRecord(db, entity, current.id, fields) : insertRecord(db, entity, fields)
   return record ? { success: 'success', id: record.id } : { success: 'error', msg: '保存失败' }
 }
 
 /** One record per user: a save without an id updates the user's existing one instead of adding a second. */
-function saveSingle(db: Database, entity: string, form: Record<string, string>, fields?: Fields) {
+function saveSingle(ctx: ActionContext, entity: ResumeEntity, form: Record<string, string>, extra?: Fields) {
   const owner = ownerOf(form, entity, 'userid')
   if (owner && !form[`${entity}.id`]) {
-    const existing = findRecord(db, entity, { userid: owner })
-    if (existing) return saveOwned(db, entity, { ...form, [`${entity}.id`]: String(existing.id) }, 'userid', fields)
+    const existing = findRecord(ctx.db, entity, { userid: owner })
+    if (existing) return saveOwned(ctx, entity, { ...form, [`${entity}.id`]: String(existing.id) }, 'userid', extra)
   }
-  return saveOwned(db, entity, form, 'userid', fields)
+  return saveOwned(ctx, entity, form, 'userid', extra)
 }
 
 function byUser(db: Database, entity: string, userid: string | undefined, ownerField = 'userid'): StoredRecord[] {
@@ -99,20 +101,18 @@ const RESUME_ACTIONS: Record<string, ActionHandler> = {
     const { birthday, ...personalInformation } = owns(ctx, head) ? head : publicHead(head)
     return { personalInformation, birthday: birthday ?? '' }
   },
-  personalInformation_add: ({ db, form }) => {
-    const fields = entityFields(form, 'personalInformation')
-    for (const f of SERVER_FIELDS) delete fields[f]
+  personalInformation_add: (ctx) => {
+    const { db, form } = ctx
     const existing = headOf(db, ownerOf(form, 'personalInformation', 'userid'))
     const birthday = form.birthday ?? ''
-    Object.assign(fields, {
+    return saveSingle(ctx, 'personalInformation', form, {
       birthday,
       age: yearsSince(birthday),
-      gznx: yearsSince(fields.jobtime),
+      gznx: yearsSince(form['personalInformation.jobtime'] ?? existing?.jobtime),
       updatetime: Date.now(),
       // a new head is the certification request; its state changes by the audit only
       ...(existing ? {} : { jpAuditState: '0' }),
     })
-    return saveSingle(db, 'personalInformation', form, fields)
   },
   personalInformation_update: ({ db, form }) => {
     const head = headOf(db, form.userid)
@@ -122,10 +122,10 @@ const RESUME_ACTIONS: Record<string, ActionHandler> = {
   },
 
   jobIntension_selectByUserId: listReply('jobIntensions', 'jobIntension'),
-  jobIntension_add: ({ db, form }) => saveSingle(db, 'jobIntension', form),
+  jobIntension_add: (ctx) => saveSingle(ctx, 'jobIntension', ctx.form),
 
   jobExperience_selectByUserId: listReply('jobExperiences', 'jobExperience'),
-  jobExperience_add: ({ db, form }) => saveOwned(db, 'jobExperience', form),
+  jobExperience_add: (ctx) => saveOwned(ctx, 'jobExperience', ctx.form),
   jobExperience_del: deleteById('jobExperience', { msg: '成功' }, { msg: '删除失败' }),
 
   // projects come back under `jobIntensions`, each with the company name of its work experience
@@ -135,30 +135,30 @@ const RESUME_ACTIONS: Record<string, ActionHandler> = {
       compangname: getRecord(db, 'jobExperience', p.compangid)?.companyname ?? '',
     })),
   }),
-  projectExperience_add: ({ db, form }) => {
-    const fields = entityFields(form, 'projectExperience')
-    delete fields.compangname
+  projectExperience_add: (ctx) => {
+    const { db, form } = ctx
+    const compangid = form['projectExperience.compangid']
     // the company is one of the owner's own work experiences
-    const job = fields.compangid ? getRecord(db, 'jobExperience', fields.compangid) : undefined
-    if (fields.compangid && String(job?.userid ?? '') !== ownerOf(form, 'projectExperience', 'userId')) return { success: 'error', msg: '请重新选择公司名称' }
-    return saveOwned(db, 'projectExperience', form, 'userId', fields)
+    const job = compangid ? getRecord(db, 'jobExperience', compangid) : undefined
+    if (compangid && String(job?.userid ?? '') !== ownerOf(form, 'projectExperience', 'userId')) return { success: 'error', msg: '请重新选择公司名称' }
+    return saveOwned(ctx, 'projectExperience', form, 'userId')
   },
   projectExperience_delete: deleteById('projectExperience', DELETED, NOT_DELETED, 'userId'),
 
   educationExperience_selectByUserId: listReply('jobIntensions', 'educationExperience'),
-  educationExperience_add: ({ db, form }) => saveOwned(db, 'educationExperience', form),
+  educationExperience_add: (ctx) => saveOwned(ctx, 'educationExperience', ctx.form),
   educationExperience_delete: deleteById('educationExperience', DELETED, NOT_DELETED),
 
   train_selectByUserId: listReply('jobIntensions', 'train'),
-  train_add: ({ db, form }) => saveOwned(db, 'train', form),
+  train_add: (ctx) => saveOwned(ctx, 'train', ctx.form),
   train_delete: deleteById('train', DELETED, NOT_DELETED),
 
   languageAbility_selectByUserId: listReply('languageAbilities', 'languageAbility'),
-  languageAbility_add: ({ db, form }) => saveOwned(db, 'languageAbility', form),
+  languageAbility_add: (ctx) => saveOwned(ctx, 'languageAbility', ctx.form),
   languageAbility_delete: deleteById('languageAbility', DELETED, NOT_DELETED),
 
   certificate_selectByUserId: listReply('certificates', 'certificate'),
-  certificate_add: ({ db, form }) => saveOwned(db, 'certificate', form),
+  certificate_add: (ctx) => saveOwned(ctx, 'certificate', ctx.form),
   certificate_delete: deleteById('certificate', DELETED, NOT_DELETED),
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../testing'
 
-const { post, as, visitor } = useServer()
+const { post, as, visitor, uploadedBy } = useServer()
 
 const START = { pageNum: 0, pageSize: 100, jobpay: '', joboccupation: '0', degree: '0' }
 
@@ -14,7 +14,7 @@ async function resume(userid: string, hidetype: string, joboccupation: string, j
     'personalInformation.userid': userid,
     'personalInformation.name': `求职者${userid}`,
     'personalInformation.hidetype': hidetype,
-    'personalInformation.idcardZ': 'upload/z.png',
+    'personalInformation.idcardZ': uploadedBy(Number(userid), 'z.png'),
     'personalInformation.id': '',
     birthday: '1995-01-01',
   })

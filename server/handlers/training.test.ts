@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useServer } from '../testing'
 import { SLICE_BYTES } from './training'
 
-const { post, get, server, as } = useServer({ testHooks: true })
+const { post, get, server, as, uploadedBy } = useServer({ testHooks: true })
 
 function hook(name: string, body: unknown) {
   return get(`/__test/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
@@ -143,15 +143,16 @@ describe('chapters and sections', () => {
     const [chapter] = await post('courseChapters_list', { articleId: id, userid: uid })
     await post('courseChapters_update', { userid: uid, uid, articleId: id, id: chapter.id, chaptersName: encodeURI('第1章'), chaptersContent: encodeURI('开始了') })
 
+    const files = `${uploadedBy(Number(uid), 'a.pdf')},${uploadedBy(Number(uid), 'b.doc')}`
     const section = {
       userId: uid, userid: uid, courseChaptesId: chapter.id, courseName: encodeURI('小节 一'), courseContent: encodeURI('<p>内容</p>'),
-      courseFilePath: 'upload/a.pdf,upload/b.doc', courseFileName: encodeURI('甲,乙'), videosSrc: '', videosid: '',
+      courseFilePath: files, courseFileName: encodeURI('甲,乙'), videosSrc: '', videosid: '',
     }
     expect(await post('course_add', section)).toEqual({ success: 'success' })
     expect((await post('course_add', { ...section, userId: other, userid: other })).success).toBe('error')
     expect((await post('course_add', { ...section, courseChaptesId: '' })).msg).toBe('请先添加章节')
     const [s] = await post('course_list', { courseChaptesId: chapter.id })
-    expect(s).toMatchObject({ coursename: '小节 一', coursecontent: '<p>内容</p>', coursefilename: '甲,乙', coursefilepath: 'upload/a.pdf,upload/b.doc' })
+    expect(s).toMatchObject({ coursename: '小节 一', coursecontent: '<p>内容</p>', coursefilename: '甲,乙', coursefilepath: files })
     expect(s.videos).toBeUndefined()
 
     const course = await post('article_selectArticleById', { id })

@@ -17,6 +17,7 @@ import {
   type StoredRecord,
 } from '../generic'
 import { fieldSql, listIndex, numberSql, statement } from '../listing'
+import { mayReferTo, NOT_OWN_FILE } from '../saved'
 import { registerSeed, SEED_USER_IDS } from '../seed'
 import { given, same } from '../values'
 export { given, same }
@@ -174,6 +175,7 @@ const articleAdd: ActionHandler = (ctx) => {
   const fields = courseFields(ctx.form)
   if (!fields.title) return refuse('文章标题必填')
   if (!fields.abilityType) return refuse('请选择文章类型')
+  if (!mayReferTo(ctx, fields.icon)) return refuse(NOT_OWN_FILE)
   const a = insertRecord(ctx.db, 'article', {
     readmoney: 0,
     icon: '',
@@ -198,6 +200,7 @@ const articleUpdate: ActionHandler = (ctx) => {
   if (num(a.status) === 1) return refuse('审核通过的课程不允许编辑')
   const fields = courseFields(ctx.form)
   if ('title' in fields && !fields.title) return refuse('文章标题必填')
+  if ('icon' in fields && !mayReferTo(ctx, fields.icon, a.icon)) return refuse(NOT_OWN_FILE)
   updateRecord(ctx.db, 'article', a.id, fields)
   return { success: 'success' }
 }
@@ -305,11 +308,13 @@ function saveSection(ctx: ActionContext, update: boolean) {
   if (!a || !userid) return refuse('课程不存在')
   const fields = sectionFields(db, form, userid, a.id)
   if (typeof fields === 'string') return refuse(fields)
+  const s = update ? getRecord(db, 'course', form.id) : undefined
+  // the attachment is one the author uploaded (or the one the section holds)
+  if (!mayReferTo(ctx, fields.coursefilepath, s?.coursefilepath)) return refuse(NOT_OWN_FILE)
   if (!update) {
     insertRecord(db, 'course', { ...fields, courseChaptesId: chapter.id, articleId: a.id, userid: a.authorid })
     return { success: 'success' }
   }
-  const s = getRecord(db, 'course', form.id)
   if (!s || !same(s.articleId, a.id)) return refuse('小节不存在')
   updateRecord(db, 'course', s.id, { ...fields, courseChaptesId: chapter.id })
   return { success: 'success' }
@@ -405,14 +410,19 @@ const doUpload: ActionHandler = (ctx) => {
   return { success: 'success', data: { id: video.id, videosSrc } }
 }
 
-/** Who may watch: the uploader and the author always; anyone for a free course; buyers of a paid one. */
-export function mayWatch(db: Database, video: StoredRecord, userid: string | undefined): boolean {
-  const a = getRecord(db, 'article', video.articleId)
-  if (!a) return same(video.userid, userid)
-  if (same(video.userid, userid) || isAuthor(a, userid) || isFree(a)) return true
+/** Who may study a course: its author, anyone for a free course, the buyers of a paid one. */
+export function mayStudy(db: Database, a: StoredRecord, userid: string | undefined): boolean {
+  if (isAuthor(a, userid) || isFree(a)) return true
   if (!userid) return false
   const order = orderOf(db, userid, a.id)
   return !!order && [1, 5].includes(num(order.orderState))
+}
+
+/** Who may watch: the uploader always, and whoever may study the course. */
+export function mayWatch(db: Database, video: StoredRecord, userid: string | undefined): boolean {
+  const a = getRecord(db, 'article', video.articleId)
+  if (!a) return same(video.userid, userid)
+  return same(video.userid, userid) || mayStudy(db, a, userid)
 }
 
 const videoStream: ActionHandler = (ctx) => {

@@ -3,7 +3,7 @@ import { registerActions, type ActionContext, type ActionHandler } from '../acti
 import type { Database } from '../db'
 import { dictionary } from '../dictionaries'
 import { countRecords, deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
-import { CATEGORIES, decoded, PUBLIC, studiedByAuthor } from './training'
+import { CATEGORIES, decoded, mayStudy, PUBLIC, studiedByAuthor } from './training'
 import { fieldSql, listIndex, numberSql, statement, type Order } from '../listing'
 import { given, same } from '../values'
 
@@ -385,6 +385,15 @@ const postAdd: ActionHandler = (ctx) => {
   if (!content.trim()) return refuse(kind === '1' ? '请填写评论内容' : '请填写问题内容')
   if (kind === '1' && [...content].length > 200) return refuse('评论不能超过200个字')
   if (kind === '2' && !key('qustiontitle').trim()) return refuse('请填写问题标题')
+  // a post belongs to a section of an existing course, and a paid course is discussed by its buyers
+  const article = getRecord(ctx.db, 'article', key('articleId'))
+  if (!article) return refuse('课程不存在')
+  // a chapter and a section, where named, are the course's own
+  const chapter = given(key('chaptersId')) ? getRecord(ctx.db, 'courseChapters', key('chaptersId')) : undefined
+  const section = given(key('courseId')) ? getRecord(ctx.db, 'course', key('courseId')) : undefined
+  if (given(key('chaptersId')) && !same(chapter?.articleId, article.id)) return refuse('课程章节不存在')
+  if (given(key('courseId')) && (!section || !same(section.articleId, article.id) || (chapter && !same(section.courseChaptesId, chapter.id)))) return refuse('课程章节不存在')
+  if (!mayStudy(ctx.db, article, String(me))) return refuse('购买后才能学习该课程')
   insertRecord(ctx.db, 'vQuestion', {
     articleId: key('articleId'),
     chaptersId: key('chaptersId'),
