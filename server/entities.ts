@@ -36,9 +36,12 @@ export const PRIVATE_FIELDS: ReadonlySet<string> = new Set([
   'idcardverso',
 ])
 
-/** The record as someone else may see it. */
+/** The record as someone else may see it: the record itself when it holds no private field. */
 export function withoutPrivate<T extends Record<string, unknown>>(record: T): T {
+  let held = false
+  for (const k of PRIVATE_FIELDS) if (Object.hasOwn(record, k)) held = true
+  if (!held) return record
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(record)) if (!PRIVATE_FIELDS.has(k)) out[k] = v
+  for (const k of Object.keys(record)) if (!PRIVATE_FIELDS.has(k)) out[k] = record[k]
   return out as T
 }

@@ -4,6 +4,7 @@ import { extendActions, registerActions, type ActionContext, type ActionHandler 
 import { deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
 import { withoutPrivate } from '../entities'
 import type { Database } from '../db'
+import { listIndex } from '../listing'
 import { fileRefusal, savedFields } from '../saved'
 import { registerSeed } from '../seed'
 import { needSeenBy } from './hragency'
@@ -57,6 +58,11 @@ const saveFirm: ActionHandler = (ctx) => {
 
 const FLAG_FILTERS: Record<string, string> = { isDssb: 'isdssb', isDjgjj: 'isdjgjj', isDfgz: 'isdfgz', isDlzp: 'isdlzp' }
 const FIRM_AREA: Record<string, string> = { province: 'firmprovince', city: 'firmcity', area: 'firmarea' }
+
+// the firm list, newest first, with or without its filters
+for (const field of ['firmprovince', ...Object.values(FLAG_FILTERS)]) listIndex('rsFrim', [field])
+listIndex('rsFrim', ['userid'])
+listIndex('rsCollect', ['userid', 'type'])
 
 /** `rsFrim_list`: every chosen service must be offered, and the firm lies in the chosen area. */
 const firmList: ActionHandler = ({ db, form }) => {
@@ -144,6 +150,14 @@ const NEEDS: Record<string, NeedView> = {
 function shownNeed(ctx: ActionContext, type: string, need: StoredRecord): StoredRecord {
   const view = NEEDS[type]
   return view ? needSeenBy(ctx, need, view.owner) : need
+}
+
+// each public list: deposit paid where one is owed, with or without the chosen province
+for (const view of Object.values(NEEDS)) {
+  const state = view.deposit ? ['marginStatus'] : []
+  if (state.length) listIndex(view.entity, state)
+  listIndex(view.entity, [...state, view.area[0]])
+  listIndex(view.entity, [view.owner])
 }
 
 /** The published needs of a type: deposit paid where one is owed, in the chosen area, newest first. */

@@ -2,6 +2,7 @@ import { ownsOrRefuse, refusal, requireUser } from '../access'
 import { registerActions, type ActionHandler } from '../actions'
 import type { Database } from '../db'
 import { deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
+import { listIndex } from '../listing'
 import { fileRefusal, SAVED_FIELDS } from '../saved'
 import { registerTestHooks } from '../testHooks'
 import { registerSeed } from '../seed'
@@ -63,6 +64,12 @@ const companyAdd: ActionHandler = (ctx) => {
 }
 
 const COMPANY_FILTERS = ['companyUserId', 'companyMainIndustry', 'companySize', 'companyFinancing', 'companyArea', 'companyCity']
+
+// the directory, newest first, with or without its filters; an owner's companies
+for (const field of ['companyMainIndustry', 'companySize', 'companyFinancing', 'companyArea']) listIndex('company', [field])
+listIndex('company', ['companyUserId'], { field: 'id', numeric: true })
+listIndex('company', ['userid'], { field: 'id', numeric: true })
+listIndex('usualAddress', ['userid', 'cityid'], { field: 'id', numeric: true })
 
 const companyList: ActionHandler = ({ db, form }) => {
   const filter: RecordFilter = {}
