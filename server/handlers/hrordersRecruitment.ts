@@ -7,6 +7,8 @@ import { listIndex } from '../listing'
 import { escapeHtml, htmlPage } from '../html'
 import { mayReferTo } from '../saved'
 import { registerTestHooks } from '../testHooks'
+import { uploadRefusal } from '../uploads'
+import { ENTRY_NOTICE_RULE } from './common'
 import { KINDS, type NeedKind } from './hragency'
 import { hideBill } from './wallet'
 import { FOOTPRINTS, recordFootprint } from './footprints'
@@ -146,6 +148,8 @@ const uploadNotice: ActionHandler = (ctx) => {
   if (!order || !isProvider(ctx, order)) return NO
   const file = ctx.files.find((f) => f.field === 'file')
   if (!file || file.data.length === 0) return refuse('没有收到上传的文件')
+  const refused = uploadRefusal(file, ENTRY_NOTICE_RULE)
+  if (refused) return refuse(refused.msg)
   const path = ctx.uploads.save(file, 'upload', ctx.userId)
   return ctx.db.transaction(() => {
     const now = getRecord(ctx.db, 'rsOrder', order.id)!
