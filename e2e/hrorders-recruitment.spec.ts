@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { action, actAs, logIn, newAccount, typeDigits } from './helpers'
+import { action, actAs, logIn, newAccount, PNG, typeDigits } from './helpers'
 
 // A recruitment-agency order: the customer finds it under its kind, sees the plan and the
 // provider's entry notice, exchanges the contract, and keeps the firm in its follows and footprints.
@@ -40,7 +40,7 @@ test('a recruitment order from the order list to the contract, and the firm in t
   // the customer's plan, then the provider's entry notice
   expect(await action(page.request, 'rsZhaoPin_updateNumberOfPeriods', { id: orderId, numberOfPeriods: '3', endtime: '2027-05-08', bond: '1200.5' })).toEqual({ code: 1 })
   const notice = await request.post('/rsZhaoPin_uploadEntrynotice.action', {
-    multipart: { vid: orderId, op: '0', file: { name: 'offer.png', mimeType: 'image/png', buffer: Buffer.from('png') } },
+    multipart: { vid: orderId, op: '0', file: { name: 'offer.png', mimeType: 'image/png', buffer: PNG } },
   })
   expect((await notice.json()).code).toBe(1)
 

@@ -4,15 +4,21 @@
 //    screen is drawn, and for "/", the position list and the company
 //    directory the requests that each waited for an earlier reply, beside what a design that
 //    waits for every reply before the next request would need (every request in a row).
-// 2. The stand-in alone on 127.0.0.1 under 50 concurrent clients: log-in, a read made while
-//    log-ins run, and the position list at 1 000 and 10 000 records. Every loop is bounded.
-import { execSync } from 'node:child_process'
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+// 2. The stand-in alone on 127.0.0.1 under 50 concurrent clients: log-in and a read made while
+//    log-ins run.
+// 3. The stand-in in a process of its own: each public list's first page at its seeded size, with
+//    a page more of records and with 10 000 more, at 10 and 100 connections, and a detail read while
+//    10 clients read the list. Every loop is bounded.
+import { execSync, spawn, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { Agent, request } from 'node:http'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Browser, type BrowserContext } from '@playwright/test'
 import { startServer, type RunningServer } from '../server/app'
-import { insertRecord } from '../server/generic'
+import { openDatabase } from '../server/db'
+import { insertRecord, listRecords, type RecordFilter } from '../server/generic'
 import { chromiumPath } from './chromium'
 import { describeFirstLoad, firstLoad, kb } from './firstLoad'
 
@@ -237,46 +243,6 @@ async function loadRun(url: string, action: string, form: (i: number) => Record<
 
 const logInForm = (i: number) => ({ name: `demo${String((i % 10) + 1).padStart(2, '0')}`, password: DEMO.password })
 const dictionaryForm = () => ({ number: 'xl' })
-// the list's first page as the screen asks it
-const positionForm = () => ({
-  pageSize: 10,
-  pageNum: 0,
-  workcityid: '',
-  fl: '',
-  education: '',
-  workexperience: '',
-  positiontype: '',
-  worknature: '',
-  cshy: '',
-  salaryrange: '',
-  companytype: '',
-  px: 'a.id',
-  positionstatus: 1,
-})
-
-function addPositions(srv: RunningServer, upTo: number) {
-  const have = (srv.db.prepare("SELECT count(*) AS n FROM records WHERE entity = 'zpPosition'").get() as { n: number }).n
-  const company = srv.db.prepare("SELECT id, data FROM records WHERE entity = 'company' ORDER BY id LIMIT 1").get() as { id: number; data: string }
-  const c = JSON.parse(company.data) as Record<string, unknown>
-  srv.db.transaction(() => {
-    for (let i = have; i < upTo; i++)
-      insertRecord(srv.db, 'zpPosition', {
-        userid: c.userid as number,
-        companyid: company.id,
-        companyname: c.companyName as string,
-        positionname: `岗位${i}`,
-        positiontype: 'cszy_it-1',
-        workcityid: `${c.companyArea}-${c.companyCity}`,
-        salaryrange: String((i % 6) + 1),
-        workexperience: '3',
-        education: '5',
-        worknature: '1',
-        fl: '["1","2"]',
-        positionstatus: 1,
-      })
-  })()
-}
-
 async function serverFigures() {
   const srv = await startServer({ port: 0, host: '127.0.0.1', dbFile: ':memory:', log: () => {} })
   try {
@@ -293,10 +259,6 @@ async function serverFigures() {
     ])
     row(`log-in (${CLIENTS - 1} clients)`, logins)
     row('dictionary read meanwhile (1 client)', reads)
-    for (const n of [1000, 10000]) {
-      addPositions(srv, n)
-      row(`position list, first page of ${n.toLocaleString('en')}`, await loadRun(srv.url, 'zpPosition_list', positionForm))
-    }
     console.log()
     console.log(`Stand-in on 127.0.0.1, ${CLIENTS} concurrent clients, each run up to ${LOAD_REQUESTS} requests or ${LOAD_MS / 1000} s`)
     console.log(table(['action', 'requests', 'failed', 'per s', 'p50', 'p99'], rows))
@@ -305,18 +267,291 @@ async function serverFigures() {
   }
 }
 
-async function main() {
-  if (!process.env.BENCH_NO_BUILD) execSync(`npx vite build --outDir ${JSON.stringify(DIST)} --emptyOutDir`, { stdio: 'inherit' })
-  const srv = await startServer({ port: 0, host: '127.0.0.1', dbFile: ':memory:', latencyMs: LATENCY, distDir: DIST, log: () => {} })
-  let shown
+// ---------------------------------------------------------------- each public list, seeded and grown
+
+const LIST_MS = Number(process.env.BENCH_LIST_MS || 2000)
+const LIST_ROWS = Number(process.env.BENCH_LIST_ROWS || 10000)
+const PORT = Number(process.env.BENCH_PORT || 4455)
+// the stand-in to measure (another tree's server/main.ts measures that tree)
+const SERVER_MAIN = resolve(process.env.BENCH_SERVER_MAIN || 'server/main.ts')
+
+interface BenchList {
+  label: string
+  action: string
+  form: Record<string, string | number>
+  /** The entity that grows, and what its added records must pass to be on the list. */
+  entity: string
+  shown: RecordFilter
+  signedIn?: boolean
+  /** The record to copy where none is seeded. */
+  template?: Record<string, unknown>
+  /** Figures measured before the lists were indexed: seeded and grown req/s, detail p99 in ms. */
+  was?: [number, number, number]
+}
+
+// each list's first page as its screen asks it
+const LISTS: BenchList[] = [
+  {
+    label: 'position list `zpPosition_list`',
+    action: 'zpPosition_list',
+    form: { pageSize: 10, pageNum: 0, workcityid: '', fl: '', education: '', workexperience: '', positiontype: '', worknature: '', cshy: '', salaryrange: '', companytype: '', px: 'a.id', positionstatus: 1 },
+    entity: 'zpPosition',
+    shown: { positionstatus: '1' },
+    was: [3032, 222, 155],
+  },
+  { label: 'need list `lhyhneed_list`', action: 'lhyhneed_list', form: { pageNum: 0, pageSize: 10, listRandom: 0.5, px: '', cd: '', sumFlag: 1 }, entity: 'lhyhneed', shown: { published: '1' }, was: [2556, 19, 1467] },
+  { label: 'course list `article_list`', action: 'article_list', form: { pageSize: 10, pageNum: 0, articleType: '', title: '' }, entity: 'article', shown: { status: '1' }, was: [2571, 65, 437] },
+  { label: 'related courses `article_list` commentType 0', action: 'article_list', form: { userid: '', commentType: 0, id: 1 }, entity: 'article', shown: { status: '1', typeKey: { contains: ',201,' } } },
+  {
+    label: 'company directory `company_list`',
+    action: 'company_list',
+    form: { companyMainIndustry: '', companySize: '', companyFinancing: '', companyArea: '', companyCity: '', pageSize: 10, pageNum: 0 },
+    entity: 'company',
+    shown: {},
+  },
+  { label: 'firm list `rsFrim_list`', action: 'rsFrim_list', form: { pageSize: 10, pageNum: 0, isDjgjj: '', isDssb: '', isDfgz: '', province: '', city: '', area: '' }, entity: 'rsFrim', shown: {} },
+  { label: 'HR needs, social insurance `rsSb_list`', action: 'rsSb_list', form: { pageSize: 10, pageNum: 0, marginStatus: 0 }, entity: 'rsSb', shown: { marginStatus: '0' } },
+  { label: 'HR needs, housing fund `rsGjj_list`', action: 'rsGjj_list', form: { pageSize: 10, pageNum: 0, marginStatus: 0 }, entity: 'rsGjj', shown: { marginStatus: '0' } },
+  {
+    label: 'HR needs, payroll `rsXinZi_list`',
+    action: 'rsXinZi_list',
+    form: { pageSize: 10, pageNum: 0 },
+    entity: 'rsXinZi',
+    shown: {},
+    template: { createId: 2, province: '330000', city: '330100', area: '330102', companyname: '杭州示例科技有限公司', peoplenum: 20 },
+  },
+  { label: 'HR needs, recruitment `rsZhaoPin_list`', action: 'rsZhaoPin_list', form: { pageSize: 10, pageNum: 0, marginStatus: 0 }, entity: 'rsZhaoPin', shown: { marginStatus: '0' } },
+  { label: 'outsourcing projects `wbNeed_list`', action: 'wbNeed_list', form: { pageSize: 10, pageNum: 0, needtype: '', budget: '', provincecode: '', isvaild: 0 }, entity: 'wbNeed', shown: { isvaild: '0' } },
+  { label: 'outsourcing services `wbService_list`', action: 'wbService_list', form: { pageSize: 10, pageNum: 0, servicetype: '', budget: '', provincecode: '', isvaild: 0 }, entity: 'wbService', shown: { isvaild: '0' } },
+  {
+    label: 'talent search `personalInformation_list`',
+    action: 'personalInformation_list',
+    form: { pageNum: 0, pageSize: 10, listRandom: 0.5, jobpay: '', joboccupation: '0', degree: '0', userid: 1 },
+    entity: 'personalInformation',
+    shown: { hidetype: '0' },
+    signedIn: true,
+  },
+  { label: 'question board, hot `need_list`', action: 'need_list', form: { pageNum: 0, pageSize: 10, title: '' }, entity: 'need', shown: {} },
+]
+
+// BENCH_LISTS=zpPosition_list,article_list measures only those lists
+const CHOSEN = (process.env.BENCH_LISTS ?? '').split(',').filter(Boolean)
+const MEASURED = CHOSEN.length ? LISTS.filter((l) => CHOSEN.includes(l.action)) : LISTS
+
+const DETAIL = { action: 'zpPosition_detail', form: { id: 1 } }
+
+/** Adds `n` records of each list's entity, each a copy of one the list shows, newer than the seeded ones. */
+function growLists(file: string, n: number) {
+  const db = openDatabase(file)
   try {
-    shown = await browserFigures(srv)
+    const now = Date.now()
+    for (const entity of new Set(LISTS.map((l) => l.entity))) {
+      const shown = LISTS.filter((l) => l.entity === entity).reduce<RecordFilter>((f, l) => ({ ...f, ...l.shown }), {})
+      const [template = LISTS.find((l) => l.entity === entity)?.template] = listRecords(db, entity, shown, { pageNum: 0, pageSize: 1 }).recordList
+      if (!template) throw new Error(`no seeded ${entity} to copy`)
+      const { id: _id, ...fields } = template
+      db.transaction(() => {
+        for (let i = 0; i < n; i++) insertRecord(db, entity, { ...fields, createdate: now + i, createtime: now + i, updatetime: now + i })
+      })()
+    }
   } finally {
-    await srv.close()
+    db.close()
   }
+}
+
+interface Stand {
+  url: string
+  child: ChildProcess
+  agent: Agent
+  cookie?: string
+}
+
+async function startStand(file: string, port: number): Promise<Stand> {
+  const child = spawn(process.execPath, ['--import', 'tsx', SERVER_MAIN], {
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DB: file, DIST, TESSALY_TEST: '' },
+    stdio: ['ignore', 'pipe', 'ignore'],
+  })
+  await new Promise<void>((ok, fail) => {
+    child.once('exit', (code) => fail(new Error(`the stand-in stopped (${code})`)))
+    child.stdout!.on('data', (b: Buffer) => /is running at/.test(String(b)) && ok())
+  })
+  const stand: Stand = { url: `http://127.0.0.1:${port}/`, child, agent: new Agent({ keepAlive: true, maxSockets: 200 }) }
+  const res = await fetch(`${stand.url}user_login.action`, { method: 'POST', body: new URLSearchParams(DEMO) })
+  stand.cookie = res.headers.get('set-cookie')?.split(';')[0]
+  return stand
+}
+
+async function stopStand(s: Stand) {
+  s.agent.destroy()
+  const gone = new Promise((ok) => s.child.once('exit', ok))
+  s.child.kill('SIGTERM')
+  await gone
+}
+
+/** One POST over a kept-alive connection; a JSON record or list counts as answered. */
+function postTo(s: Stand, action: string, form: Record<string, string | number>, signedIn = false): Promise<boolean> {
+  const body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString()
+  return new Promise((ok) => {
+    const req = request(
+      `${s.url}${action}.action`,
+      {
+        method: 'POST',
+        agent: s.agent,
+        headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body), ...(signedIn && s.cookie ? { cookie: s.cookie } : {}) },
+      },
+      (res) => {
+        let text = ''
+        res.setEncoding('utf8')
+        res.on('data', (c: string) => (text += c))
+        res.on('end', () => ok(res.statusCode === 200 && /^[[{]/.test(text) && !/"success":"error"/.test(text)))
+        res.on('error', () => ok(false))
+      },
+    )
+    req.on('error', () => ok(false))
+    req.end(body)
+  })
+}
+
+/** `clients` loops posting for `LIST_MS`. */
+async function timedRun(s: Stand, action: string, form: Record<string, string | number>, clients: number, signedIn = false, stop?: { done: boolean }): Promise<Load> {
+  const lat: number[] = []
+  let errors = 0
+  const t0 = performance.now()
+  const deadline = t0 + LIST_MS
+  await Promise.all(
+    Array.from({ length: clients }, async () => {
+      while (stop ? !stop.done : performance.now() < deadline) {
+        const t = performance.now()
+        if (!(await postTo(s, action, form, signedIn))) errors++
+        lat.push(performance.now() - t)
+      }
+    }),
+  )
+  const secs = (performance.now() - t0) / 1000
+  return { count: lat.length, errors, perSecond: lat.length / secs, p50: quantile(lat, 0.5), p99: quantile(lat, 0.99) }
+}
+
+interface ListFigures {
+  /** Rows on the first page. */
+  rows: number
+  at10: Load
+  at100: Load
+  /** A detail read by one client while 10 read the list. */
+  detail: Load
+}
+
+async function measureList(s: Stand, l: BenchList): Promise<ListFigures> {
+  const reply = await fetch(`${s.url}${l.action}.action`, {
+    method: 'POST',
+    body: new URLSearchParams(Object.entries(l.form).map(([k, v]) => [k, String(v)])),
+    headers: l.signedIn && s.cookie ? { cookie: s.cookie } : {},
+  })
+  const rows = ((await reply.json()) as { recordList?: unknown[] }).recordList?.length ?? 0
+  // warm up the statements and the kept count
+  const at10 = await pageRun(s, l)
+  const at100 = await timedRun(s, l.action, l.form, 100, l.signedIn)
+  const stop = { done: false }
+  const [detail] = await Promise.all([
+    timedRun(s, DETAIL.action, DETAIL.form, 1).finally(() => (stop.done = true)),
+    timedRun(s, l.action, l.form, 10, l.signedIn, stop),
+  ])
+  return { rows, at10, at100, detail }
+}
+
+// a list whose seeded first page is short answers more rows once it grows: this many rows first
+// fill its page, and the figure at that size shows what the list's size alone costs
+const PAGE_ROWS = 10
+
+/** The list at 10 connections only, after a short warm-up. */
+async function pageRun(s: Stand, l: BenchList): Promise<Load> {
+  const warm = { done: false }
+  setTimeout(() => (warm.done = true), 300)
+  await timedRun(s, l.action, l.form, 2, l.signedIn, warm)
+  return timedRun(s, l.action, l.form, 10, l.signedIn)
+}
+
+async function listFigures() {
+  const dir = mkdtempSync(join(tmpdir(), 'tessaly-bench-'))
+  const file = join(dir, 'bench.sqlite')
+  const seeded: ListFigures[] = []
+  const grown: ListFigures[] = []
+  const paged: Load[] = []
+  let alone: Load | undefined
+  // three stand-ins, seeded, a page more and grown, each list measured on them one after the other,
+  // so that what else the machine runs weighs on the three alike
+  const files = ['page', 'grown'].map((n) => join(dir, `${n}.sqlite`))
+  const stands: Stand[] = []
+  try {
+    await stopStand(await startStand(file, PORT))
+    const db = openDatabase(file)
+    for (const f of files) db.exec(`VACUUM INTO '${f}'`)
+    db.close()
+    growLists(files[0], PAGE_ROWS)
+    growLists(files[1], LIST_ROWS)
+    for (const [i, f] of [file, ...files].entries()) stands.push(await startStand(f, PORT + i))
+    const [s, p, g] = stands
+    // the first list read builds the indexes; then every list once, so that none is measured cold
+    for (const st of stands) for (const l of MEASURED) await postTo(st, l.action, l.form, l.signedIn)
+    await timedRun(s, DETAIL.action, DETAIL.form, 1)
+    alone = await timedRun(s, DETAIL.action, DETAIL.form, 1)
+    for (const l of MEASURED) {
+      seeded.push(await measureList(s, l))
+      paged.push(await pageRun(p, l))
+      grown.push(await measureList(g, l))
+    }
+  } finally {
+    for (const st of stands) await stopStand(st)
+    rmSync(dir, { recursive: true, force: true })
+  }
+
+  const perS = (l: Load) => `${l.perSecond.toFixed(0)}${l.errors ? ` (${l.errors} failed)` : ''}`
+  const lat = (l: Load) => `${l.p50.toFixed(1)} / ${l.p99.toFixed(1)} ms`
+  const more = `+${LIST_ROWS.toLocaleString('en')}`
   console.log()
-  printBrowserFigures(shown)
+  console.log(`Each public list's first page, the stand-in in a process of its own on 127.0.0.1, ${LIST_MS / 1000} s a run; p50 / p99`)
+  console.log(
+    table(
+      ['list', 'rows shown', 'seeded, 10 conn.', 'p50 / p99', '100 conn.', 'p50 / p99', `${more}, 10 conn.`, 'p50 / p99', '100 conn.', 'p50 / p99', 'seeded ÷ grown', `+${PAGE_ROWS} ÷ grown`],
+      MEASURED.map((l, i) => {
+        const [a, b] = [seeded[i], grown[i]]
+        const ratio = (x: Load) => `${(x.perSecond / b.at10.perSecond).toFixed(2)}×`
+        return [l.label, `${a.rows} → ${b.rows}`, perS(a.at10), lat(a.at10), perS(a.at100), lat(a.at100), perS(b.at10), lat(b.at10), perS(b.at100), lat(b.at100), ratio(a.at10), ratio(paged[i])]
+      }),
+    ),
+  )
+  console.log()
+  console.log(`A detail read (${DETAIL.action}, 1 client) while 10 clients read each list; alone: p50 ${alone!.p50.toFixed(1)} ms, p99 ${alone!.p99.toFixed(1)} ms`)
+  console.log(
+    table(
+      ['list', 'seeded p99', `${more} p99`, 'before: seeded req/s', `before: ${more} req/s`, 'before: detail p99'],
+      MEASURED.map((l, i) => [
+        l.label,
+        `${seeded[i].detail.p99.toFixed(1)} ms`,
+        `${grown[i].detail.p99.toFixed(1)} ms`,
+        l.was ? String(l.was[0]) : '',
+        l.was ? String(l.was[1]) : '',
+        l.was ? `${l.was[2]} ms` : '',
+      ]),
+    ),
+  )
+}
+
+async function main() {
+  // BENCH_ONLY=server: the stand-in's figures alone, without the build and the browser
+  if (process.env.BENCH_ONLY !== 'server') {
+    if (!process.env.BENCH_NO_BUILD) execSync(`npx vite build --outDir ${JSON.stringify(DIST)} --emptyOutDir`, { stdio: 'inherit' })
+    const srv = await startServer({ port: 0, host: '127.0.0.1', dbFile: ':memory:', latencyMs: LATENCY, distDir: DIST, log: () => {} })
+    let shown
+    try {
+      shown = await browserFigures(srv)
+    } finally {
+      await srv.close()
+    }
+    console.log()
+    printBrowserFigures(shown)
+  }
   await serverFigures()
+  await listFigures()
 }
 
 main().catch((e) => {

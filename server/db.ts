@@ -5,7 +5,8 @@ import { dirname } from 'node:path'
 export type Database = BetterSqlite3.Database
 
 // One table holds every entity's records as JSON; ids count per entity so that
-// seeded positions, companies and courses each start at 1 like a real server's.
+// seeded positions, companies and courses each start at 1 like a real server's. Newest first
+// (by time, then id) is every list's default order; the lists' own indexes are in listing.ts.
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS records (
   entity  TEXT    NOT NULL,
@@ -14,7 +15,8 @@ CREATE TABLE IF NOT EXISTS records (
   created INTEGER NOT NULL,
   PRIMARY KEY (entity, id)
 );
-CREATE INDEX IF NOT EXISTS records_by_created ON records (entity, created);
+DROP INDEX IF EXISTS records_by_created;
+CREATE INDEX IF NOT EXISTS records_by_time ON records (entity, created, id);
 CREATE TABLE IF NOT EXISTS entity_seq (entity TEXT PRIMARY KEY, last INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT);
 `

@@ -36,10 +36,13 @@ export const PRIVATE_FIELDS: ReadonlySet<string> = new Set([
   'idcardverso',
 ])
 
-/** The record as someone else may see it. */
+/** The record as someone else may see it: the record itself when it holds no private field. */
 export function withoutPrivate<T extends Record<string, unknown>>(record: T): T {
+  let held = false
+  for (const k of PRIVATE_FIELDS) if (Object.hasOwn(record, k)) held = true
+  if (!held) return record
   const out: Record<string, unknown> = {}
-  for (const [k, v] of Object.entries(record)) if (!PRIVATE_FIELDS.has(k)) out[k] = v
+  for (const k of Object.keys(record)) if (!PRIVATE_FIELDS.has(k)) out[k] = record[k]
   return out as T
 }
 
@@ -67,8 +70,8 @@ type Relation = (q: Lookup, record: Record<string, unknown>, userId: string) => 
 export interface VisibilityRule {
   /** The fields naming the owner's user id (a record may name it under one of several). */
   owner: readonly string[]
-  /** The states in which the record is public (equal texts, or one of a list); absent: always public. */
-  publicWhen?: Record<string, string | { oneOf: string[] }> | 'never'
+  /** The states in which the record is public (an equal text, or one of a fixed set); absent: always public. */
+  publicWhen?: Record<string, string | { anyOf: readonly string[] }> | 'never'
   /** Who else reads the record while it is not public. */
   readers?: readonly Reader[]
   /** Fields only these readers get, whatever the state. */
@@ -110,7 +113,7 @@ const hrNeed = (owner: string, ordertype: string, deposit: boolean): VisibilityR
 
 export const VISIBILITY: Readonly<Record<string, VisibilityRule>> = {
   // courses: public unless refused; a section's content and attachments go to the author and learners
-  article: { owner: ['authorid'], publicWhen: { status: { oneOf: ['0', '1'] } } },
+  article: { owner: ['authorid'], publicWhen: { status: { anyOf: ['0', '1'] } } },
   courseChapters: { owner: ['userid'] },
   course: {
     owner: ['userid'],
@@ -147,7 +150,7 @@ export const VISIBILITY: Readonly<Record<string, VisibilityRule>> = {
   // a resume head hidden by its owner: still read by the companies and publishers the seeker turned to
   personalInformation: {
     owner: ['userid'],
-    publicWhen: { hidetype: { oneOf: ['0', ''] } },
+    publicWhen: { hidetype: { anyOf: ['0', ''] } },
     readers: PARTIES,
     fields: { idcardZ: OWNER, idcardF: OWNER },
     files: ['idcardZ', 'idcardF'],

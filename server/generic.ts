@@ -2,6 +2,7 @@ import { owns, ownsOrRefuse, Refused, requireUser } from './access'
 import type { ActionContext, ActionHandler } from './actions'
 import type { Database } from './db'
 import { CONVENTION_ENTITIES, PRIVATE_FIELDS, withoutPrivate, type ConventionEntity } from './entities'
+import { checkEntity, countedWrite, countRecords, FIELD_NAME, pageRows, statement, type Order, type Page, type RecordFilter, type Row } from './listing'
 import { isServerSet } from './saved'
 
 export type Fields = Record<string, unknown>
@@ -11,107 +12,17 @@ export interface StoredRecord {
   [field: string]: unknown
 }
 
-/** How one field is tested: equal to a text (numbers compare by their text), or one of the forms below. */
-export type FieldTest = string | number | { prefix: string } | { contains: string } | { oneOf: Array<string | number> }
-export type RecordFilter = Record<string, FieldTest>
-
-export interface Page {
-  pageNum: number
-  pageSize: number
-}
-
-export interface Order {
-  field: string
-  desc?: boolean
-  /** Compare as numbers rather than as texts. */
-  numeric?: boolean
-  /** Values that rank as the number given instead of their own (numeric order). */
-  ranks?: Record<string, number>
-}
+export type { FieldTest, Order, Page, RecordFilter } from './listing'
+export { countRecords } from './listing'
 
 export interface RecordPage {
   recordList: StoredRecord[]
   recordCount: number
 }
 
-// Field names end up inside a JSON path; anything else than a plain name is refused.
-const FIELD_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/
-const ENTITY_NAME = /^[A-Za-z][A-Za-z0-9]*$/
-
-function checkEntity(entity: string): void {
-  if (!ENTITY_NAME.test(entity)) throw new Error(`bad entity name: ${entity}`)
-}
-
-/**
- * The SQL of a field's value as text. The path is written into the statement (the name is checked
- * to be a plain name first) so that an expression index of a handler file (`fieldIndex`) can serve it.
- */
-export function fieldSql(field: string): string {
-  if (field === 'id') return 'CAST(id AS TEXT)'
-  if (!FIELD_NAME.test(field)) throw new Error(`bad field name: ${field}`)
-  return `CAST(json_extract(data, '$."${field}"') AS TEXT)`
-}
-
-/** An index over an entity's fields, the way lists filter by them (and order by the last, as a number when `numericLast`). */
-export function fieldIndex(name: string, fields: string[], numericLast = false): string {
-  const cols = fields.map((f, i) => (numericLast && i === fields.length - 1 ? `CAST(${fieldSql(f)} AS REAL)` : fieldSql(f)))
-  return `CREATE INDEX IF NOT EXISTS ${name} ON records (entity, ${cols.join(', ')});`
-}
-
-/** A list of filters matches a record that any one of them matches. */
-function whereClause(entity: string, filter: RecordFilter | RecordFilter[], params: unknown[]): string {
-  params.push(entity)
-  if (Array.isArray(filter)) {
-    if (filter.length === 0) return '0'
-    return `entity = ? AND (${filter.map((f) => `(${testsOf(f, params).join(' AND ') || '1'})`).join(' OR ')})`
-  }
-  return ['entity = ?', ...testsOf(filter, params)].join(' AND ')
-}
-
-function testsOf(filter: RecordFilter, params: unknown[]): string[] {
-  const conditions: string[] = []
-  for (const [field, test] of Object.entries(filter)) {
-    const expr = fieldSql(field)
-    if (typeof test === 'string' || typeof test === 'number') {
-      conditions.push(`${expr} = ?`)
-      params.push(String(test))
-    } else if ('prefix' in test) {
-      conditions.push(`substr(${expr}, 1, ?) = ?`)
-      params.push([...test.prefix].length, test.prefix)
-    } else if ('contains' in test) {
-      conditions.push(`instr(${expr}, ?) > 0`)
-      params.push(test.contains)
-    } else if (test.oneOf.length === 0) {
-      conditions.push('0')
-    } else {
-      conditions.push(`${expr} IN (${test.oneOf.map(() => '?').join(', ')})`)
-      params.push(...test.oneOf.map(String))
-    }
-  }
-  return conditions
-}
-
-function orderClause(order: Order | undefined, params: unknown[]): string {
-  if (!order) return 'created DESC, id DESC'
-  const dir = order.desc ? 'DESC' : 'ASC'
-  let expr = fieldSql(order.field)
-  if (order.ranks && Object.keys(order.ranks).length) {
-    const whens = Object.entries(order.ranks).map(([value, rank]) => {
-      params.push(value, rank)
-      return 'WHEN ? THEN ?'
-    })
-    expr = `CASE ${expr} ${whens.join(' ')} ELSE CAST(${fieldSql(order.field)} AS REAL) END`
-  } else if (order.numeric) expr = `CAST(${expr} AS REAL)`
-  return `${expr} ${dir}, id ${dir}`
-}
-
-interface Row {
-  id: number
-  data: string
-}
-
+// the id written in front of the stored fields: one parse, no copy (a stored "id" would win, as it would in a spread)
 function toRecord(row: Row): StoredRecord {
-  return { id: row.id, ...(JSON.parse(row.data) as Fields) }
+  return JSON.parse(row.data.length > 2 ? `{"id":${row.id},${row.data.slice(1)}` : `{"id":${row.id}}`) as StoredRecord
 }
 
 /** A time given as ms or a date text, or now; keeps the list order that of creation. */
@@ -131,18 +42,15 @@ function toId(id: unknown): number | undefined {
 export function insertRecord(db: Database, entity: string, fields: Fields): StoredRecord {
   checkEntity(entity)
   return db.transaction((): StoredRecord => {
-    const seq = db.prepare('SELECT last FROM entity_seq WHERE entity = ?').get(entity) as { last: number } | undefined
+    const seq = statement(db, 'SELECT last FROM entity_seq WHERE entity = ?').get(entity) as { last: number } | undefined
     const last = seq?.last ?? 0
     const id = toId(fields.id) ?? last + 1
     const { id: _drop, ...rest } = fields
     const data: Fields = { ...rest, createdate: rest.createdate ?? Date.now() }
-    db.prepare('INSERT INTO records (entity, id, data, created) VALUES (?, ?, ?, ?)').run(
-      entity,
-      id,
-      JSON.stringify(data),
-      createdOf(data.createdate),
+    countedWrite(db, entity, id, () =>
+      statement(db, 'INSERT INTO records (entity, id, data, created) VALUES (?, ?, ?, ?)').run(entity, id, JSON.stringify(data), createdOf(data.createdate)),
     )
-    db.prepare('INSERT INTO entity_seq (entity, last) VALUES (?, ?) ON CONFLICT(entity) DO UPDATE SET last = excluded.last').run(
+    statement(db, 'INSERT INTO entity_seq (entity, last) VALUES (?, ?) ON CONFLICT(entity) DO UPDATE SET last = excluded.last').run(
       entity,
       Math.max(last, id),
     )
@@ -153,7 +61,7 @@ export function insertRecord(db: Database, entity: string, fields: Fields): Stor
 export function getRecord(db: Database, entity: string, id: unknown): StoredRecord | undefined {
   const n = toId(id)
   if (n === undefined) return undefined
-  const row = db.prepare('SELECT id, data FROM records WHERE entity = ? AND id = ?').get(entity, n) as Row | undefined
+  const row = statement(db, 'SELECT id, data FROM records WHERE entity = ? AND id = ?').get(entity, n) as Row | undefined
   return row && toRecord(row)
 }
 
@@ -164,17 +72,17 @@ export function updateRecord(db: Database, entity: string, id: unknown, fields: 
   const { id: _drop, ...rest } = fields
   const merged: StoredRecord = { ...current, ...rest, id: current.id }
   const { id: recordId, ...data } = merged
-  db.prepare('UPDATE records SET data = ? WHERE entity = ? AND id = ?').run(JSON.stringify(data), entity, recordId)
+  countedWrite(db, entity, recordId, () => statement(db, 'UPDATE records SET data = ? WHERE entity = ? AND id = ?').run(JSON.stringify(data), entity, recordId))
   return merged
 }
 
 export function deleteRecords(db: Database, entity: string, ids: unknown[]): number {
-  const del = db.prepare('DELETE FROM records WHERE entity = ? AND id = ?')
+  const del = statement(db, 'DELETE FROM records WHERE entity = ? AND id = ?')
   return db.transaction(() => {
     let n = 0
     for (const id of ids) {
       const k = toId(id)
-      if (k !== undefined) n += del.run(entity, k).changes
+      if (k !== undefined) n += countedWrite(db, entity, k, () => del.run(entity, k).changes)
     }
     return n
   })()
@@ -182,21 +90,14 @@ export function deleteRecords(db: Database, entity: string, ids: unknown[]): num
 
 /** Matching records, newest first unless an order is given; a page limits the rows, not the count. */
 export function listRecords(db: Database, entity: string, filter: RecordFilter | RecordFilter[] = {}, page?: Page, order?: Order): RecordPage {
-  const params: unknown[] = []
-  const where = whereClause(entity, filter, params)
-  const { n } = db.prepare(`SELECT count(*) AS n FROM records WHERE ${where}`).get(...params) as { n: number }
-  const orderBy = orderClause(order, params)
-  let sql = `SELECT id, data FROM records WHERE ${where} ORDER BY ${orderBy}`
-  if (page) {
-    sql += ' LIMIT ? OFFSET ?'
-    params.push(page.pageSize, page.pageNum * page.pageSize)
-  }
-  const rows = db.prepare(sql).all(...params) as Row[]
-  return { recordList: rows.map(toRecord), recordCount: n }
+  const recordList = pageRows(db, entity, filter, page, order).map(toRecord)
+  return { recordList, recordCount: page ? countRecords(db, entity, filter) : recordList.length }
 }
 
-export function findRecord(db: Database, entity: string, filter: RecordFilter): StoredRecord | undefined {
-  return listRecords(db, entity, filter, { pageNum: 0, pageSize: 1 }).recordList[0]
+/** The first matching record (newest unless an order is given), without counting the others. */
+export function findRecord(db: Database, entity: string, filter: RecordFilter | RecordFilter[], order?: Order): StoredRecord | undefined {
+  const [row] = pageRows(db, entity, filter, { pageNum: 0, pageSize: 1 }, order)
+  return row && toRecord(row)
 }
 
 // ---- the convention handler ------------------------------------------------

@@ -2,6 +2,7 @@ import type { Database } from './db'
 import { VISIBILITY, withoutPrivate, type Lookup, type Reader, type VisibilityRule } from './entities'
 import type { UploadStore } from './uploads'
 import { findRecord, getRecord, listRecords, type RecordFilter, type StoredRecord } from './generic'
+import type { IndexedCondition } from './listing'
 
 // Applies the rules of entities.ts: what of a stored record the asker may read, which states of
 // a kind a public list holds, and who gets a stored file.
@@ -31,14 +32,23 @@ export function isPublic(entity: string, record: Rec): boolean {
   const when = ruleOf(entity).publicWhen
   if (!when) return true
   if (when === 'never') return false
-  return Object.entries(when).every(([f, test]) => (typeof test === 'string' ? text(record[f]) === test : test.oneOf.includes(text(record[f]))))
+  return Object.entries(when).every(([f, test]) => (typeof test === 'string' ? text(record[f]) === test : test.anyOf.includes(text(record[f]))))
+}
+
+function publicStates(entity: string) {
+  const when = ruleOf(entity).publicWhen
+  if (when === 'never') throw new Error(`${entity} has no public list`)
+  return Object.entries(when ?? {})
 }
 
 /** The filter a public list adds so that it holds public records only. */
 export function publicFilter(entity: string): RecordFilter {
-  const when = ruleOf(entity).publicWhen
-  if (when === 'never') throw new Error(`${entity} has no public list`)
-  return { ...(when ?? {}) }
+  return Object.fromEntries(publicStates(entity))
+}
+
+/** The same conditions as an index of a public list leads with them (`listIndex`). */
+export function publicConditions(entity: string): IndexedCondition[] {
+  return publicStates(entity).map(([field, test]) => (typeof test === 'string' ? field : { field, anyOf: test.anyOf }))
 }
 
 /** Who the asker is to the record, each relation asked only when a rule needs it. */
@@ -84,7 +94,7 @@ export function visibleTo<T extends Rec>(db: Database, entity: string, record: T
   const roles = new Roles(db, entity, record, asker)
   if (roles.has('owner')) return record
   if (!isPublic(entity, record) && !roles.any(rule.readers ?? ['owner'])) return undefined
-  const out: Rec = withoutPrivate(record)
+  const out: Rec = { ...withoutPrivate(record) }
   for (const [field, readers] of Object.entries(rule.fields ?? {})) if (field in out && !roles.any(readers)) delete out[field]
   return out as T
 }

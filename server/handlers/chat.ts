@@ -26,7 +26,7 @@ function friendsOf(db: Database, chatId: string, page?: Page): RecordPage {
 export function friendshipOf(db: Database, a: unknown, b: unknown): StoredRecord | undefined {
   const [x, y] = [text(a), text(b)]
   if (!x || !y) return undefined
-  return listRecords(db, 'chatFriend', [{ userid: x, useredid: y }, { userid: y, useredid: x }], { pageNum: 0, pageSize: 1 }).recordList[0]
+  return findRecord(db, 'chatFriend', [{ userid: x, useredid: y }, { userid: y, useredid: x }])
 }
 
 /** The latest messages between two chat users, both directions, oldest first. */

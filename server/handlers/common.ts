@@ -24,6 +24,9 @@ export const UPLOAD_RULES: Record<string, UploadRule> = {
   upload_uploadExcle: { extensions: DOCUMENTS, maxBytes: 20 * MB },
 }
 
+/** An HR order's entry notice: the pictures its upload dialog names. */
+export const ENTRY_NOTICE_RULE: UploadRule = { extensions: ['png', 'jpg', 'jpeg', 'gif'], maxBytes: 10 * MB }
+
 // a refused upload is no reply with a path, so the app leaves its field as it was
 const storeUpload =
   (rule: UploadRule): ActionHandler =>

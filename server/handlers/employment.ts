@@ -3,6 +3,7 @@ import { registerActions, type ActionContext, type ActionHandler } from '../acti
 import type { Database } from '../db'
 import { dictionary } from '../dictionaries'
 import { deleteRecords, findRecord, getRecord, idsOf, insertRecord, listRecords, pageOf, updateRecord, type Order, type RecordFilter, type StoredRecord } from '../generic'
+import { listIndex } from '../listing'
 import { SAVED_FIELDS } from '../saved'
 import { registerSeed } from '../seed'
 import { claimDebit } from './wallet'
@@ -127,6 +128,12 @@ const PX: Record<string, Order> = {
   createtime: { field: 'createtime', desc: true, numeric: true },
   projecttime: { field: 'projecttime', numeric: true },
 }
+
+// the public lists (every need with positions bought, or of one term class) and an owner's own, in each order
+for (const order of Object.values(PX)) for (const fields of [['published'], ['published', 'cd'], ['userid'], ['userid', 'cd']]) listIndex('lhyhneed', fields, order)
+listIndex('lhyhposition', ['lhyhneedId'], { field: 'id', numeric: true })
+listIndex('record', ['userId', 'isdelete'])
+listIndex('record', ['lhyhneedId', 'isdelete'])
 
 const needList: ActionHandler = (ctx) => {
   const { db, form } = ctx

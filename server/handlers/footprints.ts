@@ -1,5 +1,5 @@
 import type { Database } from '../db'
-import { insertRecord } from '../generic'
+import { deleteRecords, insertRecord, listRecords } from '../generic'
 
 // The HR agency section's footprints: which needs and firms a user opened.
 
@@ -15,9 +15,8 @@ const given = (v: unknown) => v != null && String(v).trim() !== ''
 export function recordFootprint(db: Database, userId: unknown, type: string, dataId: unknown): void {
   if (!Object.hasOwn(FOOTPRINTS, type) || !given(userId) || !given(dataId)) return
   db.transaction(() => {
-    db.prepare(
-      `DELETE FROM records WHERE entity = 'history' AND CAST(json_extract(data, '$.userId') AS TEXT) = ? AND CAST(json_extract(data, '$.type') AS TEXT) = ? AND CAST(json_extract(data, '$.dataId') AS TEXT) = ?`,
-    ).run(String(userId), type, String(dataId))
+    const held = listRecords(db, 'history', { userId: String(userId), type, dataId: String(dataId) }).recordList
+    deleteRecords(db, 'history', held.map((h) => h.id))
     insertRecord(db, 'history', { userId: String(userId), type, dataId: String(dataId), createtime: Date.now() })
   })()
 }

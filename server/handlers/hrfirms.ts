@@ -2,8 +2,9 @@ import { requireUser } from '../access'
 import { FOOTPRINT_OF, recordFootprint } from './footprints'
 import { extendActions, registerActions, type ActionContext, type ActionHandler } from '../actions'
 import { deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
-import { publicFilter, visibleList, visibleTo } from '../visibility'
+import { publicConditions, publicFilter, visibleList, visibleTo } from '../visibility'
 import type { Database } from '../db'
+import { listIndex } from '../listing'
 import { fileRefusal, savedFields } from '../saved'
 import { registerSeed } from '../seed'
 import { needSeenBy } from './hragency'
@@ -57,6 +58,11 @@ const saveFirm: ActionHandler = (ctx) => {
 
 const FLAG_FILTERS: Record<string, string> = { isDssb: 'isdssb', isDjgjj: 'isdjgjj', isDfgz: 'isdfgz', isDlzp: 'isdlzp' }
 const FIRM_AREA: Record<string, string> = { province: 'firmprovince', city: 'firmcity', area: 'firmarea' }
+
+// the firm list, newest first, with or without its filters
+for (const field of ['firmprovince', ...Object.values(FLAG_FILTERS)]) listIndex('rsFrim', [field])
+listIndex('rsFrim', ['userid'])
+listIndex('rsCollect', ['userid', 'type'])
 
 /** `rsFrim_list`: every chosen service must be offered, and the firm lies in the chosen area. */
 const firmList: ActionHandler = ({ db, form, userId }) => {
@@ -133,20 +139,27 @@ interface NeedView {
   entity: string
   owner: string
   area: [string, string, string]
-  deposit: boolean
 }
 
 const NEEDS: Record<string, NeedView> = {
-  '0': { entity: 'rsSb', owner: 'userid', area: ['agencyprovince', 'agencycity', 'agencyarea'], deposit: true },
-  '1': { entity: 'rsGjj', owner: 'userid', area: ['province', 'city', 'area'], deposit: true },
-  '2': { entity: 'rsXinZi', owner: 'createId', area: ['province', 'city', 'area'], deposit: false },
-  '3': { entity: 'rsZhaoPin', owner: 'createId', area: ['province', 'city', 'area'], deposit: true },
+  '0': { entity: 'rsSb', owner: 'userid', area: ['agencyprovince', 'agencycity', 'agencyarea'] },
+  '1': { entity: 'rsGjj', owner: 'userid', area: ['province', 'city', 'area'] },
+  '2': { entity: 'rsXinZi', owner: 'createId', area: ['province', 'city', 'area'] },
+  '3': { entity: 'rsZhaoPin', owner: 'createId', area: ['province', 'city', 'area'] },
 }
 
 /** A collected need or firm as the asker may read it. */
 function shownItem(ctx: ActionContext, type: string, item: StoredRecord): StoredRecord | undefined {
   const view = NEEDS[type]
   return view ? needSeenBy(ctx, view.entity, item) : visibleTo(ctx.db, 'rsFrim', item, ctx.userId)
+}
+
+// each public list: its public states (deposit paid where one is owed), with or without the chosen province
+for (const view of Object.values(NEEDS)) {
+  const state = publicConditions(view.entity)
+  if (state.length) listIndex(view.entity, state)
+  listIndex(view.entity, [...state, view.area[0]])
+  listIndex(view.entity, [view.owner])
 }
 
 /** The published needs of a type: deposit paid where one is owed, in the chosen area, newest first. */

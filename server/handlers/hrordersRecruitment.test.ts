@@ -50,11 +50,14 @@ beforeAll(() => {
 const terms = { numberOfPeriods: '3', endtime: '2027-05-08', bond: '1200.5' }
 const plan = async (who = CUSTOMER) => (await as(who).post('rsZhaoPin_detailsNumberOfPeriods', { id: orderId })).data
 
-function upload(who: number, vid: string, name = 'offer.png') {
+// the first bytes of a PNG: the server tells a picture by its content
+const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
+
+function upload(who: number, vid: string, name = 'offer.png', bytes: Uint8Array = PNG_BYTES) {
   const form = new FormData()
   form.append('vid', vid)
   form.append('op', '0')
-  form.append('file', new File([new Uint8Array([1, 2, 3])], name, { type: 'image/png' }))
+  form.append('file', new File([new Uint8Array(bytes)], name, { type: 'image/png' }))
   return as(who).get('rsZhaoPin_uploadEntrynotice.action', { method: 'POST', body: form }).then((r) => r.json())
 }
 
@@ -120,6 +123,15 @@ describe('the renewal', () => {
 describe('entry notices', () => {
   it('are uploaded by the provider and deleted only by a stored path of that order, by a party', async () => {
     expect((await upload(CUSTOMER, orderId)).code).not.toBe(1)
+    // only pictures, told by their content: a page named like a picture, a document, an empty file
+    for (const [name, bytes] of [
+      ['offer.png', new TextEncoder().encode('<html><script>alert(1)</script>')],
+      ['offer.pdf', new TextEncoder().encode('%PDF-1.4')],
+      ['offer.svg', new TextEncoder().encode('<svg/>')],
+    ] as const) {
+      expect(await upload(PROVIDER, orderId, name, bytes)).toMatchObject({ code: 0, msg: '不支持的文件类型' })
+    }
+    expect((await as(PROVIDER).post('rsZhaoPin_EntrynoticeDetails', { vid: orderId })).data).toEqual([])
     const up = await upload(PROVIDER, orderId)
     expect(up.code).toBe(1)
     const list = (await as(CUSTOMER).post('rsZhaoPin_EntrynoticeDetails', { vid: orderId })).data as string[]
@@ -136,7 +148,7 @@ describe('entry notices', () => {
     const up = await upload(PROVIDER, orderId)
     const res = await as(CUSTOMER).get(`rsZhaoPin_downLoadEntrynotice.action?vid=${orderId}`)
     expect(res.status).toBe(200)
-    expect(new Uint8Array(await res.arrayBuffer())).toEqual(new Uint8Array([1, 2, 3]))
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG_BYTES)
     expect((await as(OTHER).get(`rsZhaoPin_downLoadEntrynotice.action?vid=${orderId}`)).status).toBe(403)
     await as(PROVIDER).post('rsZhaoPin_delEntrynotice', { vid: orderId, path: up.data })
   })

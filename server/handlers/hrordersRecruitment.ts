@@ -2,10 +2,13 @@ import { requireUser } from '../access'
 import { extendActions, FileReply, HtmlReply, registerActions, StatusReply, type ActionContext, type ActionHandler } from '../actions'
 import type { Database } from '../db'
 import { withoutPrivate } from '../entities'
-import { deleteRecords, getRecord, updateRecord, type StoredRecord } from '../generic'
+import { deleteRecords, getRecord, listRecords, updateRecord, type StoredRecord } from '../generic'
+import { listIndex } from '../listing'
 import { escapeHtml, htmlPage } from '../html'
 import { mayReferTo } from '../saved'
 import { registerTestHooks } from '../testHooks'
+import { uploadRefusal } from '../uploads'
+import { ENTRY_NOTICE_RULE } from './common'
 import { KINDS, type NeedKind } from './hragency'
 import { hideBill } from './wallet'
 import { FOOTPRINTS, recordFootprint } from './footprints'
@@ -145,6 +148,8 @@ const uploadNotice: ActionHandler = (ctx) => {
   if (!order || !isProvider(ctx, order)) return NO
   const file = ctx.files.find((f) => f.field === 'file')
   if (!file || file.data.length === 0) return refuse('没有收到上传的文件')
+  const refused = uploadRefusal(file, ENTRY_NOTICE_RULE)
+  if (refused) return refuse(refused.msg)
   const path = ctx.uploads.save(file, 'upload', ctx.userId)
   return ctx.db.transaction(() => {
     const now = getRecord(ctx.db, 'rsOrder', order.id)!
@@ -209,22 +214,23 @@ const addContract: ActionHandler = (ctx) => {
 
 function getOrderByNumber(db: Database, orderid: unknown): StoredRecord[] | undefined {
   if (!given(orderid)) return undefined
-  const rows = db.prepare(`SELECT id FROM records WHERE entity = 'rsOrder' AND CAST(json_extract(data, '$.orderid') AS TEXT) = ?`).all(String(orderid)) as Array<{ id: number }>
-  return rows.map((r) => getRecord(db, 'rsOrder', r.id)!).filter(Boolean)
+  return listRecords(db, 'rsOrder', { orderid: String(orderid) }, undefined, { field: 'id', numeric: true }).recordList
 }
 
 // ---- the order lists ----
 
 const HIDDEN = { customer: 'hiddenNeed', provider: 'hiddenStore' } as const
+const OWNER = { customer: 'needuserid', provider: 'storeuserid' } as const
+const NEWEST_ID = { field: 'id', numeric: true, desc: true }
+for (const side of ['customer', 'provider'] as const) listIndex('rsOrder', [OWNER[side], 'ordertype'], NEWEST_ID)
+listIndex('rsOrder', ['orderid'])
+listIndex('history', ['userId', 'type'])
 
 /** The asker's orders of one kind on one side, newest first, without those the asker deleted. */
 function orderPage(db: Database, side: 'customer' | 'provider', user: string, ordertype: string, pageNum: number, pageSize: number) {
-  const owner = side === 'customer' ? 'needuserid' : 'storeuserid'
-  const where = `entity = 'rsOrder' AND CAST(json_extract(data, '$.${owner}') AS TEXT) = ? AND CAST(json_extract(data, '$.ordertype') AS TEXT) = ?
-    AND coalesce(json_extract(data, '$.${HIDDEN[side]}'), 0) != 1`
-  const { n } = db.prepare(`SELECT count(*) AS n FROM records WHERE ${where}`).get(user, ordertype) as { n: number }
-  const ids = db.prepare(`SELECT id FROM records WHERE ${where} ORDER BY id DESC LIMIT ? OFFSET ?`).all(user, ordertype, pageSize, pageNum * pageSize) as Array<{ id: number }>
-  return { ids: ids.map((r) => r.id), count: n }
+  const filter = { [OWNER[side]]: user, ordertype, [HIDDEN[side]]: { not: 1 } }
+  const page = listRecords(db, 'rsOrder', filter, { pageNum, pageSize }, NEWEST_ID)
+  return { orders: page.recordList, count: page.recordCount }
 }
 
 const orderList: ActionHandler = (ctx) => {
@@ -238,8 +244,7 @@ const orderList: ActionHandler = (ctx) => {
   const num = Number(f.pageNum)
   const size = Number(f.pageSize)
   const page = orderPage(ctx.db, side, user, kind.code, Number.isSafeInteger(num) && num >= 0 ? num : 0, Number.isInteger(size) && size > 0 && size <= 100 ? size : 10)
-  const recordList = page.ids.map((id) => {
-    const o = getRecord(ctx.db, 'rsOrder', id)!
+  const recordList = page.orders.map((o) => {
     const need = getRecord(ctx.db, kind.entity, o.needid)
     const { stage: _s, paytrade: _p, plan: _pl, renewal: _r, notices: _n, contract: _c, ...shown } = o
     void [_s, _p, _pl, _r, _n, _c]
@@ -281,11 +286,8 @@ const historyList: ActionHandler = (ctx) => {
   const size = Number(ctx.form.pageSize)
   const pageNum = Number.isSafeInteger(num) && num >= 0 ? num : 0
   const pageSize = Number.isInteger(size) && size > 0 && size <= 100 ? size : 10
-  const where = `entity = 'history' AND CAST(json_extract(data, '$.userId') AS TEXT) = ? AND CAST(json_extract(data, '$.type') AS TEXT) = ?`
-  const { n } = ctx.db.prepare(`SELECT count(*) AS n FROM records WHERE ${where}`).get(user, type) as { n: number }
-  const ids = ctx.db.prepare(`SELECT id FROM records WHERE ${where} ORDER BY created DESC, id DESC LIMIT ? OFFSET ?`).all(user, type, pageSize, pageNum * pageSize) as Array<{ id: number }>
-  const recordList = ids.map(({ id }) => {
-    const h = getRecord(ctx.db, 'history', id)!
+  const { recordList: held, recordCount: n } = listRecords(ctx.db, 'history', { userId: user, type }, { pageNum, pageSize })
+  const recordList = held.map((h) => {
     const item = getRecord(ctx.db, FOOTPRINTS[type], h.dataId)
     return { ...h, object: item ? withoutPrivate(item) : null }
   })

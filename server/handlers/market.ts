@@ -2,11 +2,11 @@ import { owns, requireUser } from '../access'
 import { registerActions, type ActionContext, type ActionHandler } from '../actions'
 import { headSeenBy } from './resume'
 import { publicCompany } from './recruiting'
-import { ownTables, type Database } from '../db'
+import type { Database } from '../db'
+import { listIndex } from '../listing'
 import { dictionary } from '../dictionaries'
 import {
   deleteRecords,
-  fieldIndex,
   findRecord,
   getRecord,
   insertRecord,
@@ -37,11 +37,7 @@ function levelTest(value: string): RecordFilter[string] {
   return value.includes('-') ? value : { prefix: `${value}-` }
 }
 
-function companyIds(db: Database, filter: RecordFilter): number[] {
-  return listRecords(db, 'company', filter).recordList.map((c) => c.id)
-}
-
-function positionFilter(db: Database, form: Form): RecordFilter {
+function positionFilter(form: Form): RecordFilter {
   const filter: RecordFilter = {}
   for (const key of ['positionstatus', 'userid', 'companyid', 'education', 'workexperience', 'worknature', 'salaryrange']) {
     if (given(form[key])) filter[key] = form[key]
@@ -55,7 +51,7 @@ function positionFilter(db: Database, form: Form): RecordFilter {
   const ofCompany: RecordFilter = {}
   if (given(form.cshy)) ofCompany.companyMainIndustry = form.cshy
   if (given(form.companytype)) ofCompany.companyType = form.companytype
-  if (Object.keys(ofCompany).length) filter.companyid = { oneOf: companyIds(db, ofCompany) }
+  if (Object.keys(ofCompany).length) filter.companyid = { inSelect: { entity: 'company', field: 'id', filter: ofCompany } }
   return filter
 }
 
@@ -73,13 +69,22 @@ function positionOrder(px: string): Order | undefined {
   return undefined
 }
 
-// the open positions, newest first: the list's first page read from the index alone
-const positionIndex = ownTables(fieldIndex('records_open_positions', ['positionstatus', 'createdate'], true))
+// the open positions in each order the list offers, and a company's or a recruiter's positions
+for (const px of ['a.createdate', 'a.id', 'a.salaryrange']) listIndex('zpPosition', ['positionstatus'], positionOrder(px))
+listIndex('zpPosition', ['companyid'])
+listIndex('zpPosition', ['userid'])
+// a seeker's own rows and the applications to a company
+for (const entity of ['sc', 'gz', 'zpJpLooked', 'zpInterview']) listIndex(entity, ['userid'])
+listIndex('zpJpLooked', ['userid', 'type'])
+listIndex('zpInterview', ['sendResumeId'])
+for (const owner of ['userId', 'companyId']) for (const fields of [[owner], [owner, 'dealWay']]) listIndex('zpSendResume', fields)
+listIndex('zpSendResume', ['userId', 'positionId'])
+listIndex('zpUserShielding', ['userId'])
 
 const positionList: ActionHandler = ({ db, form }) => {
   const order = positionOrder(form.px ?? '')
   if (!order) return { success: 'error', msg: '不支持的排序方式' }
-  return listRecords(positionIndex(db), 'zpPosition', positionFilter(db, form), pageOf(form), order)
+  return listRecords(db, 'zpPosition', positionFilter(form), pageOf(form), order)
 }
 
 /** The distinct values of a field over a company's positions, in the order first met. */

@@ -15,6 +15,7 @@ import {
   type RecordFilter,
   type StoredRecord,
 } from '../generic'
+import { listIndex } from '../listing'
 import { registerSeed } from '../seed'
 import { fileRefusal, savedFields } from '../saved'
 import { given } from '../values'
@@ -125,6 +126,11 @@ function ownPage(ctx: ActionContext, entity: string) {
   const { recordList, recordCount } = listRecords(db, entity, { userid: String(ctx.userId), type: '1' }, pageOf(form))
   return { recordList: recordList.map((r) => withNeed(db, r)), recordCount }
 }
+
+// the boards in each of their orders, with or without a type; a publisher's own
+for (const order of Object.values(NEED_ORDERS)) for (const fields of [['isvaild'], ['isvaild', 'needtype'], ['isvaild', 'updateid']]) listIndex('wbNeed', fields, order)
+for (const fields of [['isvaild'], ['isvaild', 'servicetype'], ['isvaild', 'updateid']]) listIndex('wbService', fields)
+for (const entity of ['wbCollection', 'wbLookHistory']) listIndex(entity, ['userid', 'type'])
 
 const needList: ActionHandler = ({ db, form }) => {
   const px = form.px ?? ''

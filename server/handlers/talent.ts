@@ -2,9 +2,10 @@ import { requireUser } from '../access'
 import { registerActions, type ActionHandler } from '../actions'
 import type { Database } from '../db'
 import { findRecord, getRecord, insertRecord, listRecords, pageOf, type RecordFilter, type StoredRecord } from '../generic'
+import { listIndex, type SubSelect } from '../listing'
 import { registerSeed } from '../seed'
 import { headSeenBy } from './resume'
-import { publicFilter } from '../visibility'
+import { publicConditions, publicFilter } from '../visibility'
 import { given, same } from '../values'
 
 // The company side's view of job seekers: the talent search over resume heads, the user's
@@ -15,29 +16,26 @@ const OLDEST_FIRST = { field: 'id', numeric: true }
 /** The user's first company, the one every company screen takes. */
 export function firstCompanyOf(db: Database, userid: unknown): StoredRecord | undefined {
   if (!given(String(userid ?? ''))) return undefined
-  return listRecords(db, 'company', { userid: String(userid) }, { pageNum: 0, pageSize: 1 }, OLDEST_FIRST).recordList[0]
+  return findRecord(db, 'company', { userid: String(userid) }, OLDEST_FIRST)
 }
 
 /** "0" and an empty text are the starting values of the filters: no narrowing. */
 const narrows = (v: string | undefined): v is string => given(v) && v !== '0'
 
-/** The owners of the section records that pass a filter, or undefined when nothing narrows. */
-function ownersWhere(db: Database, entity: string, filter: RecordFilter): Set<string> | undefined {
-  if (Object.keys(filter).length === 0) return undefined
-  return new Set(listRecords(db, entity, filter).recordList.map((r) => String(r.userid)))
+/** The owners of the section records that pass a filter, or nothing when the filter narrows nothing. */
+function ownersWhere(entity: string, filter: RecordFilter): SubSelect[] {
+  return Object.keys(filter).length === 0 ? [] : [{ entity, field: 'userid', filter }]
 }
 
-function intersect(a: Set<string> | undefined, b: Set<string> | undefined): Set<string> | undefined {
-  if (!a) return b
-  if (!b) return a
-  return new Set([...a].filter((x) => b.has(x)))
-}
+const LATEST_UPDATE = { field: 'updatetime', numeric: true, desc: true }
+listIndex('personalInformation', publicConditions('personalInformation'), LATEST_UPDATE)
+for (const entity of ['jobIntension', 'educationExperience', 'personalInformation']) for (const order of [undefined, OLDEST_FIRST]) listIndex(entity, ['userid'], order)
 
 /** A candidate card: the public resume head with its job intention and first education entry. */
 function candidate(db: Database, head: StoredRecord, asker: number) {
   const userid = String(head.userid)
   const jobIntension = findRecord(db, 'jobIntension', { userid })
-  const educationExperience = listRecords(db, 'educationExperience', { userid }, { pageNum: 0, pageSize: 1 }, OLDEST_FIRST).recordList[0]
+  const educationExperience = findRecord(db, 'educationExperience', { userid }, OLDEST_FIRST)
   return { ...headSeenBy(db, head, asker), ...(jobIntension ? { jobIntension } : {}), ...(educationExperience ? { educationExperience } : {}) }
 }
 
@@ -47,12 +45,10 @@ const talentList: ActionHandler = (ctx) => {
   const intention: RecordFilter = {}
   if (narrows(form.jobpay)) intention.jobpay = form.jobpay
   if (narrows(form.joboccupation)) intention.joboccupation = { prefix: `${form.joboccupation}-` }
-  const byIntention = ownersWhere(db, 'jobIntension', intention)
-  const byDegree = narrows(form.degree) ? ownersWhere(db, 'educationExperience', { degree: form.degree }) : undefined
-  const owners = intersect(byIntention, byDegree)
+  const owners = [...ownersWhere('jobIntension', intention), ...ownersWhere('educationExperience', narrows(form.degree) ? { degree: form.degree } : {})]
   // a head its owner hid ("1") is not offered to companies
-  const shown: RecordFilter = { ...publicFilter('personalInformation'), ...(owners ? { userid: { oneOf: [...owners] } } : {}) }
-  const { recordList, recordCount } = listRecords(db, 'personalInformation', shown, pageOf(form), { field: 'updatetime', numeric: true, desc: true })
+  const shown: RecordFilter = { ...publicFilter('personalInformation'), ...(owners.length ? { userid: { inSelect: owners } } : {}) }
+  const { recordList, recordCount } = listRecords(db, 'personalInformation', shown, pageOf(form), LATEST_UPDATE)
   return { recordList: recordList.map((h) => candidate(db, h, me)), recordCount }
 }
 

@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { FileReply, registerActions, StatusReply, type ActionContext, type ActionHandler } from '../actions'
 import { ownTables, type Database } from '../db'
 import {
+  countRecords,
   deleteRecords,
   findRecord,
   getRecord,
@@ -15,11 +16,12 @@ import {
   type RecordFilter,
   type StoredRecord,
 } from '../generic'
+import { fieldSql, listIndex, numberSql, statement } from '../listing'
 import { mayReferTo, NOT_OWN_FILE } from '../saved'
 import { registerSeed, SEED_USER_IDS } from '../seed'
 import { given, same } from '../values'
 import { studies } from '../entities'
-import { lookup, publicFilter, visibleList, visibleTo } from '../visibility'
+import { lookup, publicConditions, publicFilter, visibleList, visibleTo } from '../visibility'
 export { given, same }
 
 // Training: courses of chapters and sections, the category tree, collections, the purchase
@@ -84,6 +86,21 @@ function knownCategories(joined: string | undefined): number[] {
 // ---- courses ----------------------------------------------------------------------
 
 // Review states: 0 in review, 1 approved, 2 refused. The public lists show every course not refused (entities.ts).
+const PUBLIC_STATES = publicConditions('article')
+// the rule's fixed states, written into the statement the way an index of them is
+const PUBLIC_STATUS = PUBLIC_STATES.flatMap((c) => (typeof c === 'object' && c.field === 'status' ? c.anyOf.map(String) : []))
+const MOST_READ = { field: 'readcount', desc: true, numeric: true }
+
+// the public lists (all, the home's shown ones, the related ones most read first), an author's own and published ones
+listIndex('article', PUBLIC_STATES)
+listIndex('article', [...PUBLIC_STATES, 'positionstatus'])
+listIndex('article', PUBLIC_STATES, MOST_READ)
+listIndex('article', ['authorid'])
+listIndex('article', ['authorid', ...PUBLIC_STATES])
+listIndex('courseChapters', ['articleId'], OLDEST_FIRST)
+listIndex('course', ['courseChaptesId'], OLDEST_FIRST)
+listIndex('collection', ['userid', 'collectionType', 'objectId'])
+listIndex('order', ['userid', 'articleId'])
 
 export function chaptersOf(db: Database, articleId: unknown): StoredRecord[] {
   return listRecords(db, 'courseChapters', { articleId: String(articleId) }, undefined, OLDEST_FIRST).recordList
@@ -124,17 +141,14 @@ const articleList: ActionHandler = (ctx) => {
   if (given(form.articleType)) filter.typeKey = { contains: `,${form.articleType.trim()},` }
   if (given(form.title)) filter.title = { contains: form.title.trim() }
   if (form.commentType === '0') {
+    // the courses that share a category with this one (its categories are those of `typeKey`), most read first
     const of = getRecord(db, 'article', form.id)
-    const related = listRecords(db, 'article', filter, undefined, { field: 'readcount', desc: true, numeric: true }).recordList.filter((a) => {
-      if (of && a.id === of.id) return false
-      if (!of) return true
-      const mine = knownCategories(String(of.abilityType ?? ''))
-      return knownCategories(String(a.abilityType ?? '')).some((id) => mine.includes(id))
-    })
+    if (of) {
+      filter.id = { not: of.id }
+      filter.typeKey = { containsAny: knownCategories(String(of.abilityType ?? '')).map((id) => `,${id},`) }
+    }
     // the related-course list asks for no page: it shows them all
-    if (!given(form.pageSize)) return { recordList: related.map(present), recordCount: related.length }
-    const start = page.pageNum * page.pageSize
-    return { recordList: related.slice(start, start + page.pageSize).map(present), recordCount: related.length }
+    return rows(listRecords(db, 'article', filter, given(form.pageSize) ? page : undefined, MOST_READ))
   }
   return rows(listRecords(db, 'article', filter, page))
 }
@@ -207,6 +221,18 @@ const articleById: ActionHandler = (ctx) => {
   const courseChaptersList = chaptersOf(db, a.id).map((c) => ({ ...c, courseList: sectionsOf(db, c.id, asker(ctx)) }))
   const collected = given(form.userid) && findRecord(db, 'collection', { userid: form.userid, collectionType: '0', objectId: String(a.id) })
   return { ...present(a), courseChaptersList, collectionType: collected ? 1 : 0 }
+}
+
+/** The authors of public courses, most studied first, with the sum of their courses' study counts, summed by the database. */
+export function studiedByAuthor(db: Database): Array<[number, number]> {
+  const rows = statement(
+    db,
+    `SELECT author, sum(studied) AS n FROM (
+       SELECT ${numberSql('authorid')} AS author, ${numberSql('buyCount')} AS studied
+       FROM records WHERE entity = 'article' AND ${fieldSql('status')} IN (${PUBLIC_STATUS.map((v) => `'${v}'`).join(', ')}))
+     GROUP BY author ORDER BY n DESC, author ASC`,
+  ).all() as Array<{ author: number; n: number }>
+  return rows.map((r) => [r.author, r.n])
 }
 
 // ---- collections and the purchase state -------------------------------------------
@@ -419,7 +445,7 @@ registerActions({
   article_add: articleAdd,
   article_update: articleUpdate,
   article_articleCount: ({ db, form }) => ({
-    articleCount: given(form.id) ? listRecords(db, 'article', { authorid: form.id, ...publicFilter('article') }, { pageNum: 0, pageSize: 1 }).recordCount : 0,
+    articleCount: given(form.id) ? countRecords(db, 'article', { authorid: form.id, ...publicFilter('article') }) : 0,
   }),
   dictionary_lxjhList: () => CATEGORIES,
   need_hotNeed: ({ db, form }) => {

@@ -135,6 +135,20 @@ describe('knowledge questions', () => {
     expect((await as(8).post('need_myAnswerNeed', { userid: 8, userId: 8, collectionType: 1, ...page })).recordList.map((n: any) => n.id)).toEqual([id])
     expect((await as(3).post('comment_answerPH', { week: 1, userid: 3 })).userList[0]).toMatchObject({ pinglunCount: expect.any(Number) })
   })
+
+  it('puts the most answered first on the hot board, then the most read, then the newest, and relates by category', async () => {
+    const a = (await ask(9, { needName: '热门一', needType: '402' })).id
+    const b = (await ask(9, { needName: '热门二', needType: '403,402' })).id
+    const c = (await ask(9, { needName: '热门三', needType: '403' })).id
+    for (const [id, answers] of [[a, 1], [b, 2], [c, 1]]) for (let i = 0; i < answers; i++) await as(4).post('comment_add', { userId: 4, id, commentType: 1, content: 'x' })
+    await as(3).post('need_selectNeedById', { userid: 3, id: a })
+    const board = await as(3).post('need_list', { userid: 3, title: encodeURI('热门'), pageNum: 0, pageSize: 2 })
+    expect([board.recordList.map((n: any) => [n.id, n.answerCount]), board.recordCount]).toEqual([[[b, 2], [a, 1]], 3])
+    const next = await as(3).post('need_list', { userid: 3, title: encodeURI('热门'), pageNum: 1, pageSize: 2 })
+    expect(next.recordList.map((n: any) => n.id)).toEqual([c])
+    const related = await as(3).post('need_list', { userid: 3, needType: '402', ...page })
+    expect([related.recordList.map((n: any) => n.id), related.recordCount]).toEqual([[b, a], 2])
+  })
 })
 
 describe('course questions', () => {

@@ -2,8 +2,9 @@ import { Refused, requireUser } from '../access'
 import { registerActions, type ActionContext, type ActionHandler } from '../actions'
 import type { Database } from '../db'
 import { dictionary } from '../dictionaries'
-import { deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
-import { CATEGORIES, decoded, mayStudy } from './training'
+import { countRecords, deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
+import { CATEGORIES, decoded, mayStudy, studiedByAuthor } from './training'
+import { fieldSql, listIndex, numberSql, statement, type Order } from '../listing'
 import { given, same } from '../values'
 import { publicFilter } from '../visibility'
 
@@ -101,7 +102,7 @@ function relationRows(db: Database, side: 'userid' | 'teacherId', form: Form) {
   }
 }
 
-const count = (db: Database, entity: string, filter: RecordFilter) => listRecords(db, entity, filter, { pageNum: 0, pageSize: 1 }).recordCount
+const count = countRecords
 
 /** The viewer's relation to a member and the member's study count, added to the member's user record. */
 export function memberExtras(db: Database, viewer: number | undefined, member: number): Record<string, unknown> {
@@ -121,13 +122,8 @@ function relationTo(db: Database, viewer: number | undefined, member: number) {
 
 /** Authors of public courses, most studied first, each with the viewer's relation to them. */
 const teacherList: ActionHandler = (ctx) => {
-  const studied = new Map<number, number>()
-  for (const a of listRecords(ctx.db, 'article', publicFilter('article')).recordList) {
-    const id = num(a.authorid)
-    studied.set(id, (studied.get(id) ?? 0) + num(a.buyCount))
-  }
-  const ids = [...studied.entries()].sort((x, y) => y[1] - x[1] || x[0] - y[0]).map(([id]) => id)
-  const page = paged(ids, ctx.form)
+  const studied = new Map(studiedByAuthor(ctx.db))
+  const page = paged([...studied.keys()], ctx.form)
   const recordList = page.recordList
     .map((id) => {
       const card = userCard(ctx.db, id)
@@ -177,31 +173,51 @@ function needFilter(form: Form, encoded: boolean): RecordFilter {
   return given(title) ? { needName: { contains: title.trim() } } : {}
 }
 
-function needPage(db: Database, rows: StoredRecord[], form: Form) {
-  const p = paged(rows, form)
-  return { recordList: p.recordList.map((n) => presentNeed(db, n)), recordCount: p.recordCount }
+/** The questions a member answered. */
+const answeredBy = (user: string) => ({ entity: 'comment', field: 'needId', filter: { userId: user } })
+
+// The board's hot questions: most answered, then most read. Each question keeps the count of its
+// answers (renewed by every answer) so that the database orders by it.
+const HOT: Order = { field: 'answerCount', numeric: true, desc: true, then: { field: 'readCount', numeric: true, desc: true } }
+listIndex('need', [], HOT)
+listIndex('need', ['userId'])
+listIndex('comment', ['needId'], OLDEST_FIRST)
+listIndex('comment', ['userId'])
+// the follows and pupils both ways, votes, course questions and their replies and likes
+for (const field of ['userid', 'followId']) listIndex('follow', [field])
+for (const field of ['userid', 'teacherId']) listIndex('shitu', [field])
+listIndex('dingOrCai', ['commentId', 'type'])
+listIndex('dingOrCai', ['userid'])
+listIndex('vQuestion', ['articleId'])
+listIndex('vanswer', ['rootId'], OLDEST_FIRST)
+listIndex('fabulous', ['vquestionid'])
+listIndex('readBy', ['kind', 'objectId', 'userid'])
+
+/** The question's answers counted into it; questions stored before it was kept get theirs once. */
+function keepAnswerCount(db: Database, id: number): void {
+  updateRecord(db, 'need', id, { answerCount: count(db, 'comment', { needId: String(id) }) })
+}
+const counted = new WeakSet<Database>()
+function answerCounts(db: Database): Database {
+  if (!counted.has(db)) {
+    for (const n of listRecords(db, 'need', { answerCount: { blank: true } }).recordList) keepAnswerCount(db, n.id)
+    counted.add(db)
+  }
+  return db
 }
 
-const answeredBy = (db: Database, user: string) => new Set(listRecords(db, 'comment', { userId: user }).recordList.map((c) => String(c.needId)))
+function needRows(db: Database, filter: RecordFilter, form: Form, order?: Order) {
+  const p = listRecords(answerCounts(db), 'need', filter, pageOf(form), order)
+  return { recordList: p.recordList.map((n) => presentNeed(db, n)), recordCount: p.recordCount }
+}
 
 const needList: ActionHandler = (ctx) => {
   const { db, form } = ctx
   // the related questions of a question: those filed under its first category
-  if (given(form.needType)) {
-    const id = form.needType.trim()
-    const rows = listRecords(db, 'need', {}).recordList.filter((n) => String(n.needType ?? '').split(',').includes(id))
-    return needPage(db, rows, form)
-  }
+  if (given(form.needType)) return needRows(db, { needType: { listHas: form.needType.trim() } }, form)
   // a member's own questions
-  if (given(form.userId)) {
-    const p = listRecords(db, 'need', { ...needFilter(form, false), userId: form.userId.trim() }, pageOf(form))
-    return { recordList: p.recordList.map((n) => presentNeed(db, n)), recordCount: p.recordCount }
-  }
-  // the board's hot questions: most answered, then most read
-  const rows = listRecords(db, 'need', needFilter(form, true)).recordList
-  const answers = new Map(rows.map((n) => [n.id, count(db, 'comment', { needId: String(n.id) })]))
-  rows.sort((a, b) => answers.get(b.id)! - answers.get(a.id)! || num(b.readCount) - num(a.readCount) || b.id - a.id)
-  return needPage(db, rows, form)
+  if (given(form.userId)) return needRows(db, { ...needFilter(form, false), userId: form.userId.trim() }, form)
+  return needRows(db, needFilter(form, true), form, HOT)
 }
 
 const needAdd: ActionHandler = (ctx) => {
@@ -290,6 +306,7 @@ const commentAdd: ActionHandler = (ctx) => {
     content,
     commenttime: Date.now(),
   })
+  keepAnswerCount(ctx.db, n.id)
   return { success: 'success' }
 }
 
@@ -317,15 +334,14 @@ function periodStart(week: boolean): number {
 
 const answerRanking: ActionHandler = ({ db, form }) => {
   const from = periodStart(form.week === '1')
-  const byUser = new Map<string, number>()
-  for (const c of listRecords(db, 'comment', {}).recordList) {
-    if (num(c.commenttime ?? c.createdate) < from) continue
-    byUser.set(String(c.userId), (byUser.get(String(c.userId)) ?? 0) + 1)
-  }
-  const userList = [...byUser.entries()]
-    .sort((a, b) => b[1] - a[1] || Number(a[0]) - Number(b[0]))
-    .slice(0, 50)
-    .map(([id, pinglunCount]) => ({ ...userCard(db, id), pinglunCount }))
+  // the answers of the period counted by the database, per answerer
+  const time = `(CASE WHEN coalesce(json_type(data, '$.commenttime'), 'null') = 'null' THEN ${numberSql('createdate')} ELSE ${numberSql('commenttime')} END)`
+  const rows = statement(
+    db,
+    `SELECT ${fieldSql('userId')} AS id, count(*) AS n FROM records WHERE entity = 'comment' AND ${time} >= ?
+     GROUP BY id ORDER BY n DESC, CAST(id AS REAL) ASC LIMIT 50`,
+  ).all(from) as Array<{ id: string; n: number }>
+  const userList = rows.map(({ id, n: pinglunCount }) => ({ ...userCard(db, id), pinglunCount }))
   return { userList }
 }
 
@@ -487,10 +503,6 @@ const accept: ActionHandler = (ctx) => {
 
 // ---- registration -------------------------------------------------------------------
 
-const knowledgeRows = (db: Database, form: Form, ids: Set<string>, encoded: boolean) => {
-  const rows = listRecords(db, 'need', needFilter(form, encoded)).recordList.filter((n) => ids.has(String(n.id)))
-  return needPage(db, rows, form)
-}
 
 registerActions(
   {
@@ -535,16 +547,13 @@ registerActions(
     },
 
     need_list: needList,
-    need_newNeed: ({ db, form }) => needPage(db, listRecords(db, 'need', needFilter(form, true)).recordList, form),
+    need_newNeed: ({ db, form }) => needRows(db, needFilter(form, true), form),
+    // others' questions without an adopted answer that the asker has not answered
     need_waitForMeToAnsWer: (ctx) => {
       const me = String(requireUser(ctx))
-      const mine = answeredBy(ctx.db, me)
-      const rows = listRecords(ctx.db, 'need', needFilter(ctx.form, true)).recordList.filter(
-        (n) => !same(n.userId, me) && !given(String(n.adoptId ?? '')) && !mine.has(String(n.id)),
-      )
-      return needPage(ctx.db, rows, ctx.form)
+      return needRows(ctx.db, { ...needFilter(ctx.form, true), userId: { not: me }, adoptId: { blank: true }, id: { notInSelect: answeredBy(me) } }, ctx.form)
     },
-    need_myAnswerNeed: ({ db, form }) => knowledgeRows(db, form, answeredBy(db, String(form.userId ?? '')), false),
+    need_myAnswerNeed: ({ db, form }) => needRows(db, { ...needFilter(form, false), id: { inSelect: answeredBy(String(form.userId ?? '')) } }, form),
     need_add: needAdd,
     need_selectNeedById: needById,
     need_caina: adopt,

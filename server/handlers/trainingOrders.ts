@@ -3,6 +3,7 @@ import { requireUser } from '../access'
 import { registerActions, type ActionContext, type ActionHandler } from '../actions'
 import type { Database } from '../db'
 import { deleteRecords, findRecord, getRecord, idsOf, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
+import { listIndex } from '../listing'
 import { claimDebit, toFen } from './wallet'
 import { registerDebitCheck } from './money'
 import { chaptersOf, decoded, given, isAuthor, isFree, num, orderOf, present, same, sectionsOf } from './training'
@@ -144,6 +145,13 @@ function orderFilter(form: Record<string, string>): RecordFilter {
 }
 
 /** Without paging keys the whole list comes (the confirmation looks for its courses in it). */
+// each party's orders, a cart, a course's evaluations, a section's tips
+for (const party of ['userid', 'orderSeleerid']) listIndex('order', [party])
+listIndex('order', ['orderId'])
+listIndex('cartItem', ['uid'], { field: 'id', numeric: true })
+listIndex('evaluation', ['articleId'])
+listIndex('exceptionalHistory', ['otherid', 'type'])
+
 function orderList(ctx: ActionContext, party: 'userid' | 'orderSeleerid') {
   const { db, form } = ctx
   const page = given(form.pageSize) || given(form.pageNum) ? pageOf(form) : undefined

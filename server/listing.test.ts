@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest'
+import { openDatabase } from './db'
+import { deleteRecords, insertRecord, listRecords, updateRecord, type Fields } from './generic'
+import { listIndex, plainList, tracePages, type Order, type RecordFilter } from './listing'
+import { useServer } from './testing'
+
+// A small seeded generator, so that a failing sequence comes back with its seed.
+function generator(seed: number) {
+  let a = seed >>> 0
+  const next = () => {
+    a = (a + 0x6d2b79f5) >>> 0
+    let t = a
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+  const int = (n: number) => Math.floor(next() * n)
+  const pick = <T,>(xs: readonly T[]): T => xs[int(xs.length)]
+  return { int, pick, chance: (p: number) => next() < p }
+}
+
+const SHOWN = { field: 'state', anyOf: ['0', '1'] } as const
+const HEAVIEST: Order = { field: 'weight', numeric: true, desc: true }
+const RANKED: Order = { field: 'weight', numeric: true, desc: true, ranks: { '7': -1 } }
+listIndex('gadget', [SHOWN])
+listIndex('gadget', [SHOWN, 'kind'], HEAVIEST)
+listIndex('gadget', ['kind'], { field: 'id', numeric: true, desc: true })
+listIndex('gadget', [SHOWN], RANKED)
+listIndex('gadget', ['code'])
+
+const FILTERS: Array<RecordFilter | RecordFilter[]> = [
+  {},
+  { state: { anyOf: SHOWN.anyOf } },
+  { state: { anyOf: SHOWN.anyOf }, kind: 'a' },
+  { kind: 'b' },
+  { kind: { oneOf: ['a', 'c'] } },
+  { code: { prefix: 'x-' } },
+  { code: { prefix: '' } },
+  { tags: { contains: ',2,' } },
+  { tags: { containsAny: [',1,', ',3,'] }, id: { not: 3 } },
+  { maker: { inSelect: { entity: 'maker', field: 'id', filter: { size: 'big' } } } },
+  { maker: { inSelect: [{ entity: 'maker', field: 'id', filter: { size: 'big' } }, { entity: 'maker', field: 'id', filter: { city: { prefix: '33' } } }] } },
+  { tags: { listHas: '2' }, code: { blank: true } },
+  { id: { notInSelect: { entity: 'maker', field: 'id', filter: { size: 'big' } } } },
+  [{ kind: 'a' }, { state: '2' }],
+  { id: '5' },
+  { id: { oneOf: ['1', '2', '30'] } },
+]
+const ORDERS: Array<Order | undefined> = [
+  undefined,
+  { field: 'id', numeric: true, desc: true },
+  { field: 'id', numeric: true },
+  HEAVIEST,
+  { field: 'weight', numeric: true },
+  RANKED,
+  { field: 'code' },
+]
+
+function gadget(g: ReturnType<typeof generator>): Fields {
+  const f: Fields = {
+    state: g.pick(['0', '1', '2', 1, 0, '']),
+    kind: g.pick(['a', 'b', 'c']),
+    weight: g.pick(['3', '7', '12', 5, 2.5, '', 'x', undefined]),
+    code: g.pick(['x-1', 'x-', 'x', 'y-2', 'x-9', '', undefined]),
+    tags: g.pick([',1,', ',2,', ',1,2,', ',3,', '', undefined]),
+    maker: String(1 + g.int(6)),
+    // several records share a creation time: the id decides among them
+    createdate: 1000 + g.int(20),
+  }
+  for (const k of Object.keys(f)) if (f[k] === undefined) delete f[k]
+  return f
+}
+
+const maker = (g: ReturnType<typeof generator>): Fields => ({ size: g.pick(['big', 'small']), city: g.pick(['330100', '110100', '']) })
+
+describe('lists over indexes and kept counts', () => {
+  it.each([1, 2, 3, 4])('give the plain query’s pages and counts after every add, update, delete and rolled-back write (seed %i)', (seed) => {
+    const db = openDatabase(':memory:')
+    const g = generator(seed)
+    for (let i = 0; i < 6; i++) insertRecord(db, 'maker', maker(g))
+    for (let i = 0; i < 30; i++) insertRecord(db, 'gadget', gadget(g))
+    const ids = () => (db.prepare("SELECT id FROM records WHERE entity = 'gadget'").all() as Array<{ id: number }>).map((r) => r.id)
+
+    const check = (step: string) => {
+      for (const filter of FILTERS) {
+        const order = g.pick(ORDERS)
+        for (const page of [{ pageNum: 0, pageSize: 5 }, { pageNum: g.int(4), pageSize: 7 }]) {
+          const got = listRecords(db, 'gadget', filter, page, order)
+          const want = plainList(db, 'gadget', filter, page, order)
+          const context = `${step}: ${JSON.stringify(filter)} ${JSON.stringify(order)} ${JSON.stringify(page)}`
+          expect(got.recordCount, context).toBe(want.count)
+          expect(got.recordList, context).toEqual(want.rows.map((r) => ({ id: r.id, ...JSON.parse(r.data) })))
+        }
+      }
+    }
+
+    check('seeded')
+    for (let step = 0; step < 120; step++) {
+      const all = ids()
+      const op = g.int(7)
+      if (op <= 1 || all.length === 0) insertRecord(db, 'gadget', gadget(g))
+      else if (op === 2) updateRecord(db, 'gadget', g.pick(all), gadget(g))
+      else if (op === 3) deleteRecords(db, 'gadget', [g.pick(all), g.pick(all)])
+      else if (op === 4) updateRecord(db, 'maker', 1 + g.int(6), maker(g))
+      else if (op === 5) {
+        // a refused action's writes are rolled back; the counts brought forward must not stay
+        expect(() =>
+          db.transaction(() => {
+            insertRecord(db, 'gadget', gadget(g))
+            deleteRecords(db, 'gadget', [g.pick(all)])
+            listRecords(db, 'gadget', g.pick(FILTERS), { pageNum: 0, pageSize: 3 })
+            throw new Error('refused')
+          })(),
+        ).toThrow('refused')
+      } else insertRecord(db, 'gadget', { ...gadget(g), id: all[0] + 1000 + step })
+      check(`step ${step}, op ${op}`)
+    }
+  })
+})
+
+describe('the public lists’ first pages', () => {
+  const { server, as, visitor } = useServer()
+  const company = as(1)
+
+  // each list as its screen asks for its first page
+  const LISTS: Array<[string, Record<string, string | number>, boolean?]> = [
+    ['zpPosition_list', { pageSize: 10, pageNum: 0, px: 'a.id', positionstatus: 1, workcityid: '', fl: '', education: '' }],
+    ['zpPosition_list', { pageSize: 10, pageNum: 0, px: 'a.createdate', positionstatus: 1 }],
+    ['zpPosition_list', { pageSize: 10, pageNum: 0, px: 'a.salaryrange', positionstatus: 1 }],
+    ['lhyhneed_list', { pageNum: 0, pageSize: 10, px: '', cd: '', sumFlag: 1 }],
+    ['lhyhneed_list', { pageNum: 0, pageSize: 8, px: 'createtime', cd: '1', sumFlag: 1 }],
+    ['article_list', { pageSize: 10, pageNum: 0 }],
+    ['article_list', { pageSize: 6, pageNum: 0, positionstatus: 1 }],
+    ['article_list', { pageSize: 10, pageNum: 0, commentType: 0, id: 1 }],
+    ['company_list', { pageSize: 10, pageNum: 0, companyMainIndustry: '', companyArea: '' }],
+    ['rsFrim_list', { pageSize: 10, pageNum: 0 }],
+    ['rsSb_list', { pageSize: 10, pageNum: 0, marginStatus: 0 }],
+    ['rsGjj_list', { pageSize: 10, pageNum: 0, marginStatus: 0 }],
+    ['rsXinZi_list', { pageSize: 10, pageNum: 0 }],
+    ['rsZhaoPin_list', { pageSize: 10, pageNum: 0, marginStatus: 0 }],
+    ['wbNeed_list', { pageSize: 10, pageNum: 0, isvaild: 0 }],
+    ['wbNeed_list', { pageSize: 10, pageNum: 0, isvaild: 0, px: 'createtime' }],
+    ['wbService_list', { pageSize: 10, pageNum: 0, isvaild: 0 }],
+    ['personalInformation_list', { pageSize: 10, pageNum: 0, userid: 1 }, true],
+    ['need_list', { pageNum: 0, pageSize: 10, title: '' }],
+    ['need_newNeed', { pageNum: 0, pageSize: 10, title: '' }],
+  ]
+
+  it.each(LISTS)('%s %j reads its page from an index, in index order', async (action, form, signedIn) => {
+    const pages = await tracePages(async () => {
+      const reply = await (signedIn ? company : visitor).post(action, form)
+      expect(Array.isArray(reply.recordList), JSON.stringify(reply)).toBe(true)
+    })
+    expect(pages.length).toBeGreaterThan(0)
+    for (const { sql, params } of pages) {
+      const plan = (server().db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as Array<{ detail: string }>).map((r) => r.detail).join(' | ')
+      expect(plan, sql).toMatch(/USING (COVERING )?INDEX (list_|records_by_time)/)
+      expect(plan, sql).not.toMatch(/TEMP B-TREE|\bSCAN records\b/)
+    }
+  })
+})
