@@ -54,6 +54,8 @@ beforeAll(() => {
   put('personalInformation', { userid: OWNER, name: '李四', phone: '13900000000', email: 'li@example.com', hidetype: '1', idcardZ: f.headCard })
   ids.company = put('company', { companyUserId: COMPANY, companyName: '某公司' })
   put('zpSendResume', { userId: OWNER, companyId: ids.company, positionId: 1 })
+  put('jobIntension', { userid: OWNER, jobpay: '3', joboccupation: '1-2' })
+  put('rsCollect', { userid: STRANGER, type: 4, collectid: String(ids.firm) })
   put('wbPersonInfo', { userid: OWNER, name: '李四', cardupurl: f.cardPicture, auditstatus: 0 })
   ids.gig = put('lhyhneed', { userid: PUBLISHER, needtitle: '搬家', published: '1' })
   for (const recordType of ['1', '2', '3']) put('record', { userId: OWNER, lhyhneedId: ids.gig, recordType, isdelete: '0', recordStatus: '0' })
@@ -178,6 +180,38 @@ const CASES: Case[] = [
     pick: (r) => r?.personalInformation,
     guarded: ['idcardZ'],
     seen: { owner: 'whole', company: 'public', stranger: 'none', visitor: 'none' },
+  },
+  {
+    name: 'the parts of a hidden resume',
+    action: 'jobIntension_selectByUserId',
+    form: () => ({ userid: OWNER }),
+    pick: (r) => r?.jobIntensions?.[0],
+    guarded: [],
+    seen: { owner: 'whole', company: 'whole', stranger: 'none', visitor: 'none' },
+  },
+  {
+    name: 'the talent search',
+    action: 'personalInformation_list',
+    form: () => ({ pageSize: 100 }),
+    pick: (r) => (r?.recordList ?? []).find((h: any) => h.userid === OWNER),
+    guarded: [],
+    seen: { company: 'none', stranger: 'none' },
+  },
+  {
+    name: 'a followed firm in the follower’s collection',
+    action: 'rsCollect_list',
+    form: () => ({ type: 4 }),
+    pick: (r) => r?.recordList?.[0]?.object,
+    guarded: ['firmcertificate', 'firmrzcertificate'],
+    seen: { stranger: 'public' },
+  },
+  {
+    name: 'the public course list',
+    action: 'article_list',
+    form: () => ({ pageSize: 100 }),
+    pick: needIn(() => ids.refused),
+    guarded: [],
+    seen: { owner: 'none', stranger: 'none', visitor: 'none' },
   },
 ]
 
