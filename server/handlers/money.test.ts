@@ -223,7 +223,7 @@ async function notice(o: HrOrder) {
   const form = new FormData()
   form.append('vid', String(o.id))
   form.append('op', '0')
-  form.append('file', new File([new Uint8Array([1, 2, 3])], 'offer.png', { type: 'image/png' }))
+  form.append('file', new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], 'offer.png', { type: 'image/png' }))
   const r = await as(providerOf(o)).get('rsZhaoPin_uploadEntrynotice.action', { method: 'POST', body: form })
   expect(r.status).toBe(200)
 }
