@@ -30,8 +30,8 @@ test('the home screen opens without log-in and shows its blocks from the server'
   await expect(page.getByTestId('need-long').first()).toBeVisible()
   await expect(page.getByTestId('need-short').first()).toBeVisible()
   await expect(page.getByText('服务项目')).toBeVisible()
-  // the sanitiser comes after the first screen; a summary then shows its own markup (another
-  // spec may have published a newer course with a plain summary, so any row will do)
+  // the sanitiser comes after the first screen; a summary then shows its own markup (another end-to-end
+  // test may have published a newer course with a plain summary, so any row will do)
   await expect(page.getByTestId('course-row').locator('.course-summary p').first()).toBeVisible()
   // a section's table and screens come with the first visit
   await page.locator('.block-head').filter({ hasText: '共享培训' }).getByText('更多>').click()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useServer } from '../testing'
-import { SLICE_BYTES } from './training'
+import { insertRecord } from '../generic'
+import { RELATED_COURSES, SLICE_BYTES } from './training'
 
 const { post, get, server, as, uploadedBy } = useServer({ testHooks: true })
 
@@ -78,6 +79,16 @@ describe('courses', () => {
     expect(related.recordList.map((a: any) => String(a.id))).toEqual(expect.arrayContaining(ids.slice(1)))
     expect(related.recordList).toHaveLength(related.recordCount)
     expect(related.recordCount).toBeGreaterThan(10)
+    // a catalogue larger than the list: the most read of them, no more
+    const { db } = server()
+    for (let i = 0; i < RELATED_COURSES + 5; i++) {
+      insertRecord(db, 'article', { title: `相关${i}`, authorid: uid, status: 1, positionstatus: 1, abilityType: '502', typeKey: ',502,', readcount: i })
+    }
+    const many = await post('article_list', { userid: uid, commentType: 0, id: ids[0] })
+    expect(many.recordList).toHaveLength(RELATED_COURSES)
+    expect(many.recordCount).toBe(RELATED_COURSES)
+    const reads = many.recordList.map((a: any) => Number(a.readcount ?? 0))
+    expect(reads).toEqual([...reads].sort((a, b) => b - a))
   })
 
   it('lets only the author change a course, and not once it is approved', async () => {

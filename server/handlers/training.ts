@@ -128,6 +128,9 @@ export function isAuthor(a: StoredRecord | undefined, userid: string | undefined
 
 export const isFree = (a: StoredRecord) => num(a.readmoney) <= 0
 
+/** How many courses the related-course list holds at most. */
+export const RELATED_COURSES = 50
+
 const articleList: ActionHandler = (ctx) => {
   const { db, form } = ctx
   const page = pageOf(form)
@@ -147,8 +150,11 @@ const articleList: ActionHandler = (ctx) => {
       filter.id = { not: of.id }
       filter.typeKey = { containsAny: knownCategories(String(of.abilityType ?? '')).map((id) => `,${id},`) }
     }
-    // the related-course list asks for no page: it shows them all
-    return rows(listRecords(db, 'article', filter, given(form.pageSize) ? page : undefined, MOST_READ))
+    // the related-course list asks for no page and shows what it gets in one: related are the most
+    // read that share a category, at most RELATED_COURSES, so one reply never carries a whole catalogue
+    if (given(form.pageSize)) return rows(listRecords(db, 'article', filter, page, MOST_READ))
+    const related = listRecords(db, 'article', filter, { pageNum: 0, pageSize: RELATED_COURSES }, MOST_READ).recordList
+    return rows({ recordList: related, recordCount: related.length })
   }
   return rows(listRecords(db, 'article', filter, page))
 }
