@@ -114,17 +114,22 @@ test('a need whose deposit is held stays, says why, and its cashier takes no sec
   await expect(page.getByRole('button', { name: '确认支付' })).toHaveCount(0)
 })
 
-test('a firm cannot take a need whose deposit is still due, and is told why', async ({ page, request }) => {
+test('a firm neither sees nor takes a need whose deposit is still due', async ({ page, request }) => {
   const customer = await newAccount(request, 'mc', 'custom123')
   const { user } = await action(request, 'user_login', { name: customer.name, password: customer.password })
   const saved = await action(request, 'rsSb_add', {
     'rsSb.id': '', 'rsSb.userid': user.id, 'rsSb.name': '孙八', 'rsSb.phone': '13812345678', 'rsSb.agencybase': '1000', 'rsSb.agencyyear': '1', 'rsSb.marginStatus': '1',
   })
   const providerId = await logIn(page, await newAccount(request, 'mf', 'provid123'))
-  await request.post('/__test/record_insert', { data: { entity: 'rsFrim', fields: { userid: providerId, firmname: '某人力', isrz: 1, isdssb: '1' } } })
+  const firm = await (await request.post('/__test/record_insert', { data: { entity: 'rsFrim', fields: { userid: providerId, firmname: '某人力', isrz: 1, isdssb: '1' } } })).json()
+  // an unpublished need is not shown to the firm, so its page offers nothing to order
   await page.goto(`/personnel/social_security_need?id=${saved.data.id}`)
-  await page.getByRole('button', { name: '立即下单' }).click()
-  await expect(page.getByText('该需求尚未缴纳保证金，暂不能接单')).toBeVisible()
+  await expect(page.getByText('缴纳基数：')).toBeVisible()
+  await expect(page.getByText('孙八')).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '立即下单' })).toHaveCount(0)
+  // and an order posted all the same is refused with the reason
+  const taken = await action(page.request, 'rsOrder_add', { 'rsOrder.ordertype': '0', 'rsOrder.needid': saved.data.id, 'rsOrder.frimid': firm.id })
+  expect(taken.error).toBe('该需求尚未缴纳保证金，暂不能接单')
   const { recordList } = await (await request.post('/__test/record_list', { data: { entity: 'rsOrder', filter: { needid: String(saved.data.id) } } })).json()
   expect(recordList).toHaveLength(0)
 })

@@ -16,6 +16,7 @@ import './handlers/index'
 import { seedDatabase } from './seed'
 import { cookieValue, createSession, endSession, SESSION_COOKIE, sessionCookie, sessionUserOf } from './session'
 import { findTestHook } from './testHooks'
+import { mayHaveFile } from './visibility'
 import { confine, UploadStore } from './uploads'
 
 export interface ServerOptions {
@@ -200,7 +201,11 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       return sendFile(req, res, inDist, { headers: { 'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache' } })
     }
     const stored = uploads.resolve(path)
-    if (stored) return sendStoredFile(req, res, stored)
+    if (stored) {
+      // a file of a record goes only to those who may read that record's field
+      if (!mayHaveFile(db, uploads, path, sessionUserOf(db, cookieValue(req, SESSION_COOKIE)))) return sendText(res, 403, '无权查看该文件')
+      return sendStoredFile(req, res, stored)
+    }
     // history routes of the app ("/recruitment/job_details") have no extension
     if (extname(path) === '') {
       const index = join(distDir, 'index.html')

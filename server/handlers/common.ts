@@ -4,6 +4,7 @@ import { areaById, childAreas } from '../areas'
 import { dictionary } from '../dictionaries'
 import { NOT_LOGGED_IN, refusal } from '../access'
 import { uploadRefusal, type UploadRule } from '../uploads'
+import { mayHaveFile } from '../visibility'
 
 const MB = 1024 * 1024
 const PICTURES = ['png', 'jpg', 'jpeg', 'gif', 'webp', 'psd']
@@ -46,9 +47,10 @@ registerActions({
     return area ? { area } : {}
   },
   ...Object.fromEntries(Object.entries(UPLOAD_RULES).map(([name, rule]) => [name, storeUpload(rule)])),
-  upload_download: ({ form, uploads }) => {
+  upload_download: ({ form, uploads, db, userId }) => {
     const stored = form.urlStr || form.path
     const file = stored ? uploads.resolve(stored) : undefined
-    return file ? new FileReply(file, basename(file)) : new StatusReply(404, { error: 'error', msg: '文件不存在' })
+    if (!file) return new StatusReply(404, { error: 'error', msg: '文件不存在' })
+    return mayHaveFile(db, uploads, stored, userId) ? new FileReply(file, basename(file)) : new StatusReply(403, refusal('无权下载该文件'))
   },
 })

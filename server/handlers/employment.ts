@@ -10,6 +10,7 @@ import { claimDebit } from './wallet'
 import { refusedPurchase } from './money'
 import { companiesOf } from './recruiting'
 import { given, same } from '../values'
+import { visibleList } from '../visibility'
 
 // Flexible employment: needs with their positions, the publication quota bought from the wallet,
 // and the activity records (favourite, footprint, bid). A need is published only by a user whose
@@ -291,9 +292,12 @@ const recordList: ActionHandler = (ctx) => {
   if (given(form.lhyhneedId)) {
     ownsOrRefuse(ctx, getRecord(db, 'lhyhneed', form.lhyhneedId))
     filter.lhyhneedId = form.lhyhneedId
+    // of the records on their need, a publisher reads the bids only
+    if (given(form.recordType) && form.recordType !== BID) return refusal('只能查看投标记录')
+    filter.recordType = BID
   } else filter.userId = me
   const { recordList, recordCount } = listRecords(db, 'record', filter, pageOf(form))
-  const rows = recordList.map((r) => {
+  const rows = visibleList(db, 'record', recordList, me).map((r) => {
     const need = getRecord(db, 'lhyhneed', r.lhyhneedId)
     return { ...r, lhyhneed: need ? shownNeed(ctx, need) : {} }
   })

@@ -65,18 +65,20 @@ describe('insurance and recruitment needs', () => {
   it('answers the new id with a deposit worked out by the server, whatever margin the form names', async () => {
     const r = await post('rsSb_add', sb('501', { 'rsSb.margin': '1', 'rsSb.marginStatus': '0' }))
     expect(r).toEqual({ success: 'success', data: { id: expect.any(Number), margin: 6000 } })
-    const { rsSb } = await post('rsSb_detail', { id: r.data.id })
+    const { rsSb } = await as(501).post('rsSb_detail', { id: r.data.id })
     expect(rsSb).toMatchObject({ userid: '501', marginStatus: '1', margin: 6000, agencybase: '5000' })
     expect(typeof rsSb.createtime).toBe('number')
   })
 
-  it('the publisher reads the whole need; anyone else without ID number, pictures or the full card', async () => {
+  it('the publisher reads the whole need; anyone else nothing before it is published, then without ID number, pictures or the full card', async () => {
     const form = sb('507', { 'rsSb.photourl': uploadedBy(507, 'p.png') })
     const { data } = await post('rsSb_add', form)
     expect((await as(507).post('rsSb_detail', { id: data.id })).rsSb).toMatchObject({ idcard: '330106199001011234', idcardfront: form['rsSb.idcardfront'], bankcard: '6222020200112233445' })
+    for (const reader of [as(508), visitor]) expect(await reader.post('rsSb_detail', { id: data.id })).toEqual({})
+    await paid('rsSb', data.id)
     for (const reader of [as(508), visitor]) {
       const seen = (await reader.post('rsSb_detail', { id: data.id })).rsSb
-      expect(seen).toMatchObject({ name: '张三', marginStatus: '1', bankcard: '***************3445' })
+      expect(seen).toMatchObject({ name: '张三', marginStatus: '0', bankcard: '***************3445' })
       for (const f of ['idcard', 'idcardfront', 'idcardverso', 'photourl']) expect(seen).not.toHaveProperty(f)
     }
   })
@@ -94,7 +96,7 @@ describe('insurance and recruitment needs', () => {
     expect(data.margin).toBe(2400)
     const again = await post('rsZhaoPin_update', zp('503', { 'rsZhaopin.id': String(data.id), 'rsZhaopin.recruitingNumber': '5' }))
     expect(again).toEqual({ code: 1, data: { id: data.id, margin: 6000 } })
-    const stored = (await post('rsZhaoPin_findInfo', { id: data.id })).data
+    const stored = (await as(503).post('rsZhaoPin_findInfo', { id: data.id })).data
     expect(stored).toMatchObject({ createId: '503', marginStatus: '1', recruitingNumber: '5' })
     expect(typeof stored.createTime).toBe('number')
   })
@@ -149,8 +151,8 @@ describe('payroll needs with linked sets', () => {
     // a payroll need keeps its creation time as `createtime`, as the lists and footprints read it
     expect(data.createtime).toEqual(expect.any(Number))
     expect(data.createTime).toBeUndefined()
-    const linkedSb = (await post('rsSb_detail', { id: data.shebaoId })).rsSb
-    const linkedGjj = (await post('rsGjj_detail', { id: data.gongjijinId })).rsGjj
+    const linkedSb = (await as(510).post('rsSb_detail', { id: data.shebaoId })).rsSb
+    const linkedGjj = (await as(510).post('rsGjj_detail', { id: data.gongjijinId })).rsGjj
     expect(linkedSb).toMatchObject({ userid: '510', marginStatus: '1' })
     // the housing-fund set names no deposit state, so the linked need tracks none
     expect(linkedGjj).toMatchObject({ userid: '510', agencybase: '4000' })
@@ -165,7 +167,7 @@ describe('payroll needs with linked sets', () => {
       ...sb('510', { 'rsSb.id': String(data.shebaoId), 'rsSb.agencybase': '7000' }),
     })
     expect(edit).toEqual({ code: 1, data: first.data })
-    expect((await post('rsSb_detail', { id: data.shebaoId })).rsSb.agencybase).toBe('7000')
+    expect((await as(510).post('rsSb_detail', { id: data.shebaoId })).rsSb.agencybase).toBe('7000')
 
     await post('rsXinZi_update', { ...payroll({ 'rsXinzi.id': String(first.data) }), 'rsSb.id': String(data.shebaoId) })
     expect((await post('rsXinZi_findInfo', { id: first.data })).data).toMatchObject({ isShebao: '0', shebaoId: data.shebaoId })
@@ -174,7 +176,7 @@ describe('payroll needs with linked sets', () => {
     await post('rsXinZi_update', { ...payroll({ 'rsXinzi.id': String(first.data), 'rsXinzi.isShebao': '1' }), ...sb('510', { 'rsSb.id': String(foreign) }) })
     const relinked = (await post('rsXinZi_findInfo', { id: first.data })).data.shebaoId
     expect(relinked).not.toBe(foreign)
-    expect((await post('rsSb_detail', { id: foreign })).rsSb.userid).toBe('511')
+    expect((await as(511).post('rsSb_detail', { id: foreign })).rsSb.userid).toBe('511')
   })
 
   it('refuses an update of another user’s payroll need and leaves it as it was', async () => {

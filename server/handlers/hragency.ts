@@ -1,5 +1,5 @@
 import { owns, ownsOrRefuse, requireUser } from '../access'
-import { withoutPrivate } from '../entities'
+import { visibleTo } from '../visibility'
 import { registerActions, type ActionContext, type ActionHandler } from '../actions'
 import type { Database } from '../db'
 import { deleteRecords, getRecord, insertRecord, listRecords, pageOf, updateRecord, type Fields, type StoredRecord } from '../generic'
@@ -208,23 +208,26 @@ export function maskCard(v: unknown): string {
   return s.length > 4 ? `${'*'.repeat(s.length - 4)}${s.slice(-4)}` : s
 }
 
-/** A need as the asker sees it: the whole record for its owner; for anyone else no ID number or pictures, the bank card masked. */
-export function needSeenBy(ctx: Pick<ActionContext, 'userId'>, need: StoredRecord, ownerField: string): StoredRecord {
-  if (owns(ctx, need, ownerField)) return need
-  const { photourl: _photo, ...rest } = withoutPrivate(need)
-  void _photo
-  for (const f of ['bankcard', 'bankerNumber']) if (f in rest) rest[f] = maskCard(rest[f])
-  return rest as StoredRecord
+/**
+ * A need as the asker may read it (entities.ts): the whole record for its owner; the public view
+ * for anyone else, with the bank card masked; nothing when the asker may not read it.
+ */
+export function needSeenBy(ctx: Pick<ActionContext, 'userId' | 'db'>, entity: string, need: StoredRecord): StoredRecord | undefined {
+  const seen = visibleTo(ctx.db, entity, need, ctx.userId)
+  if (!seen || seen === need) return seen
+  for (const f of ['bankcard', 'bankerNumber']) if (f in seen) seen[f] = maskCard(seen[f])
+  return seen
 }
 
-/** One need: the whole record for its publisher, the public view for anyone else. */
+/** One need: the whole record for its publisher, the public view for anyone else, nothing to those it is not open to. */
 function detail(kind: NeedKind, key: string): ActionHandler {
   return (ctx) => {
-    const need = getRecord(ctx.db, kind.entity, ctx.form.id)
+    const found = getRecord(ctx.db, kind.entity, ctx.form.id)
+    const need = found && needSeenBy(ctx, kind.entity, found)
     if (!need) return {}
     // a detail read with the asker's `userId` (checked before) is a visit of the need's screen
     if (ctx.form.userId) recordFootprint(ctx.db, ctx.userId, FOOTPRINT_OF[kind.entity], need.id)
-    return { [key]: needSeenBy(ctx, need, kind.owner) }
+    return { [key]: need }
   }
 }
 

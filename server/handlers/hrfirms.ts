@@ -2,7 +2,7 @@ import { requireUser } from '../access'
 import { FOOTPRINT_OF, recordFootprint } from './footprints'
 import { extendActions, registerActions, type ActionContext, type ActionHandler } from '../actions'
 import { deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
-import { withoutPrivate } from '../entities'
+import { publicConditions, publicFilter, visibleList, visibleTo } from '../visibility'
 import type { Database } from '../db'
 import { listIndex } from '../listing'
 import { fileRefusal, savedFields } from '../saved'
@@ -65,20 +65,21 @@ listIndex('rsFrim', ['userid'])
 listIndex('rsCollect', ['userid', 'type'])
 
 /** `rsFrim_list`: every chosen service must be offered, and the firm lies in the chosen area. */
-const firmList: ActionHandler = ({ db, form }) => {
+const firmList: ActionHandler = ({ db, form, userId }) => {
   const filter: RecordFilter = {}
   for (const [key, field] of Object.entries(FLAG_FILTERS)) if (form[key] === '1') filter[field] = '1'
   for (const [key, field] of Object.entries(FIRM_AREA)) if (given(form[key])) filter[field] = form[key]
   const page = listRecords(db, 'rsFrim', filter, pageOf(form))
-  return { recordList: page.recordList.map((r) => withoutPrivate(r)), recordCount: page.recordCount }
+  return { recordList: visibleList(db, 'rsFrim', page.recordList, userId), recordCount: page.recordCount }
 }
 
 const firmDetail: ActionHandler = (ctx) => {
-  const firm = getRecord(ctx.db, 'rsFrim', ctx.form.id)
+  const found = getRecord(ctx.db, 'rsFrim', ctx.form.id)
+  const firm = found && visibleTo(ctx.db, 'rsFrim', found, ctx.userId)
   if (!firm) return {}
   // the firm page names its viewer: that visit is the viewer's footprint
   if (ctx.form.userId) recordFootprint(ctx.db, ctx.userId, FOOTPRINT_OF.rsFrim, firm.id)
-  return { rsFrim: withoutPrivate(firm) }
+  return { rsFrim: firm }
 }
 
 // ---- collections and follows ----
@@ -103,10 +104,11 @@ const addCollect: ActionHandler = (ctx) => {
   requireUser(ctx)
   const type = typeOf(ctx.form['rsCollect.type'])
   const collectid = ctx.form['rsCollect.collectid']
-  if (!type || !getRecord(ctx.db, COLLECTED[type], collectid)) return { success: 'error', msg: '收藏的内容不存在' }
+  const item = type ? getRecord(ctx.db, COLLECTED[type], collectid) : undefined
+  if (!type || !item || !shownItem(ctx, type, item)) return { success: 'error', msg: '收藏的内容不存在' }
   return ctx.db.transaction(() => {
     const held = collectionOf(ctx, type, collectid)
-    const record = held ?? insertRecord(ctx.db, 'rsCollect', { userid: ctx.userId, type: Number(type), collectid: String(getRecord(ctx.db, COLLECTED[type], collectid)!.id), createtime: Date.now() })
+    const record = held ?? insertRecord(ctx.db, 'rsCollect', { userid: ctx.userId, type: Number(type), collectid: String(item.id), createtime: Date.now() })
     return { success: 'success', id: record.id }
   })()
 }
@@ -126,7 +128,7 @@ const collectList: ActionHandler = (ctx) => {
   const page = listRecords(ctx.db, 'rsCollect', { userid: String(ctx.userId), type }, pageOf(ctx.form))
   const recordList = page.recordList.map((r) => {
     const item = getRecord(ctx.db, COLLECTED[type], r.collectid)
-    return { ...r, object: item ? shownNeed(ctx, type, item) : null }
+    return { ...r, object: (item && shownItem(ctx, type, item)) ?? null }
   })
   return { recordList, recordCount: page.recordCount }
 }
@@ -137,24 +139,24 @@ interface NeedView {
   entity: string
   owner: string
   area: [string, string, string]
-  deposit: boolean
 }
 
 const NEEDS: Record<string, NeedView> = {
-  '0': { entity: 'rsSb', owner: 'userid', area: ['agencyprovince', 'agencycity', 'agencyarea'], deposit: true },
-  '1': { entity: 'rsGjj', owner: 'userid', area: ['province', 'city', 'area'], deposit: true },
-  '2': { entity: 'rsXinZi', owner: 'createId', area: ['province', 'city', 'area'], deposit: false },
-  '3': { entity: 'rsZhaoPin', owner: 'createId', area: ['province', 'city', 'area'], deposit: true },
+  '0': { entity: 'rsSb', owner: 'userid', area: ['agencyprovince', 'agencycity', 'agencyarea'] },
+  '1': { entity: 'rsGjj', owner: 'userid', area: ['province', 'city', 'area'] },
+  '2': { entity: 'rsXinZi', owner: 'createId', area: ['province', 'city', 'area'] },
+  '3': { entity: 'rsZhaoPin', owner: 'createId', area: ['province', 'city', 'area'] },
 }
 
-function shownNeed(ctx: ActionContext, type: string, need: StoredRecord): StoredRecord {
+/** A collected need or firm as the asker may read it. */
+function shownItem(ctx: ActionContext, type: string, item: StoredRecord): StoredRecord | undefined {
   const view = NEEDS[type]
-  return view ? needSeenBy(ctx, need, view.owner) : need
+  return view ? needSeenBy(ctx, view.entity, item) : visibleTo(ctx.db, 'rsFrim', item, ctx.userId)
 }
 
-// each public list: deposit paid where one is owed, with or without the chosen province
+// each public list: its public states (deposit paid where one is owed), with or without the chosen province
 for (const view of Object.values(NEEDS)) {
-  const state = view.deposit ? ['marginStatus'] : []
+  const state = publicConditions(view.entity)
   if (state.length) listIndex(view.entity, state)
   listIndex(view.entity, [...state, view.area[0]])
   listIndex(view.entity, [view.owner])
@@ -168,10 +170,9 @@ function publicList(ctx: ActionContext, type: string) {
   keys.forEach((k, i) => {
     if (given(ctx.form[k])) filter[view.area[i]] = ctx.form[k]
   })
-  // payroll needs owe no deposit: every one of them is published
-  if (view.deposit) filter.marginStatus = given(ctx.form.marginStatus) ? ctx.form.marginStatus : '0'
-  const page = listRecords(ctx.db, view.entity, filter, pageOf(ctx.form))
-  return { recordList: page.recordList.map((r) => shownNeed(ctx, type, r)), recordCount: page.recordCount }
+  // published needs only, whatever the form says of their state
+  const page = listRecords(ctx.db, view.entity, { ...filter, ...publicFilter(view.entity) }, pageOf(ctx.form))
+  return { recordList: page.recordList.flatMap((r) => shownItem(ctx, type, r) ?? []), recordCount: page.recordCount }
 }
 
 /** A list action: with `userId` the asker's own needs (the needs' own handler), else the public list. */
@@ -181,7 +182,7 @@ export function needList(type: string) {
 }
 
 registerActions({
-  rsFrim_selectByUserId: (ctx) => ({ rsFrims: given(ctx.form.userid) ? firmsOf(ctx, ctx.form.userid) : [] }),
+  rsFrim_selectByUserId: (ctx) => ({ rsFrims: given(ctx.form.userid) ? visibleList(ctx.db, 'rsFrim', firmsOf(ctx, ctx.form.userid), ctx.userId) : [] }),
   rsFrim_checkByUserId: (ctx) => ({ data: given(ctx.form.userId) && firmsOf(ctx, ctx.form.userId).length > 0 }),
   rsFrim_add: saveFirm,
   rsFrim_list: firmList,

@@ -57,7 +57,7 @@ function upload(who: number, vid: string, name = 'offer.png', bytes: Uint8Array 
   const form = new FormData()
   form.append('vid', vid)
   form.append('op', '0')
-  form.append('file', new File([bytes], name, { type: 'image/png' }))
+  form.append('file', new File([new Uint8Array(bytes)], name, { type: 'image/png' }))
   return as(who).get('rsZhaoPin_uploadEntrynotice.action', { method: 'POST', body: form }).then((r) => r.json())
 }
 

@@ -1,6 +1,6 @@
 import { owns, requireUser } from '../access'
 import { registerActions, type ActionContext, type ActionHandler } from '../actions'
-import { publicHead } from './resume'
+import { headSeenBy } from './resume'
 import { publicCompany } from './recruiting'
 import type { Database } from '../db'
 import { listIndex } from '../listing'
@@ -253,14 +253,15 @@ registerActions({
     return { success: 'success' }
   },
 
-  zpJpLooked_list: ({ db, form }) =>
+  zpJpLooked_list: ({ db, form, userId }) =>
     ownRows(db, 'zpJpLooked', { type: form.type === '0' ? '0' : '1' }, form, (r) => {
       if (String(r.type) === '1') return withPosition(db, { id: r.id } as StoredRecord, r.positionoruserid)
       const userid = String(r.positionoruserid)
       const extra: Record<string, unknown> = {}
       for (const entity of ['personalInformation', 'educationExperience', 'jobIntension']) {
         const found = findRecord(db, entity, { userid })
-        if (found) extra[entity] = entity === 'personalInformation' ? publicHead(found) : found
+        const seen = found && entity === 'personalInformation' ? headSeenBy(db, found, userId) : found
+        if (seen) extra[entity] = seen
       }
       return { id: r.id, ...extra }
     }),

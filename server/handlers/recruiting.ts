@@ -1,6 +1,7 @@
 import { ownsOrRefuse, refusal, requireUser } from '../access'
 import { registerActions, type ActionHandler } from '../actions'
 import type { Database } from '../db'
+import { VISIBILITY } from '../entities'
 import { deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
 import { listIndex } from '../listing'
 import { fileRefusal, SAVED_FIELDS } from '../saved'
@@ -17,7 +18,7 @@ import { given, same } from '../values'
 export const COMPANY_FIELDS = SAVED_FIELDS.company
 
 /** What only the owner sees of a company: the representative's ID number, the ID card and the licence. */
-const PRIVATE_COMPANY_FIELDS = ['companyCorporationCard', 'companyCorporationCardFront', 'companyCorporationCardBack', 'yyzzPic']
+const PRIVATE_COMPANY_FIELDS = Object.keys(VISIBILITY.company.fields ?? {})
 
 /** A company as anybody may read it. */
 export function publicCompany(c: StoredRecord): StoredRecord {

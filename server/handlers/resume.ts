@@ -4,6 +4,7 @@ import type { Database } from '../db'
 import { deleteRecords, findRecord, getRecord, idsOf, insertRecord, listRecords, updateRecord, type Fields, type StoredRecord } from '../generic'
 import { fileRefusal, savedFields } from '../saved'
 import { registerTestHooks } from '../testHooks'
+import { visibleTo } from '../visibility'
 
 // The resume: one head (`personalInformation`) and one job intention per user, and six lists.
 // Every save names its owner; an update touches only a record of that owner.
@@ -60,11 +61,9 @@ export function yearsSince(date: unknown, today = new Date()): string {
 }
 
 /** A resume head as other users may see it: the identity-card pictures stay with their owner. */
-export function publicHead(head: StoredRecord): StoredRecord {
-  const { idcardZ: _front, idcardF: _back, ...rest } = head
-  void _front
-  void _back
-  return rest as StoredRecord
+/** A resume head as the asker may read it (entities.ts): nothing when its owner hid it from them. */
+export function headSeenBy(db: Database, head: StoredRecord, asker: number | string | undefined): StoredRecord | undefined {
+  return visibleTo(db, 'personalInformation', head, asker)
 }
 
 const CLOSED = { success: 'error', msg: '没有这个接口' }
@@ -75,7 +74,12 @@ function headOf(db: Database, userid: string | undefined): StoredRecord | undefi
 
 /** A section's list of one user: resume views are shown to companies too. */
 function listReply(key: string, entity: string, ownerField = 'userid'): ActionHandler {
-  return ({ db, form }) => ({ [key]: byUser(db, entity, form.userid, ownerField) })
+  return ({ db, form, userId }) => {
+    // the parts of a resume are read by those who may read its head
+    const head = headOf(db, form.userid)
+    const open = !head || !!headSeenBy(db, head, userId)
+    return { [key]: open ? byUser(db, entity, form.userid, ownerField) : [] }
+  }
 }
 
 /** Deletes the asker's own records by id; someone else's id among them and nothing is deleted. */
@@ -96,9 +100,10 @@ const RESUME_ACTIONS: Record<string, ActionHandler> = {
   personalInformation_detail: () => CLOSED,
   personalInformation_delete: () => CLOSED,
   personalInformation_selectByUserId: (ctx) => {
-    const head = headOf(ctx.db, ctx.form.userid)
+    const found = headOf(ctx.db, ctx.form.userid)
+    const head = found && headSeenBy(ctx.db, found, ctx.userId)
     if (!head) return {}
-    const { birthday, ...personalInformation } = owns(ctx, head) ? head : publicHead(head)
+    const { birthday, ...personalInformation } = head
     return { personalInformation, birthday: birthday ?? '' }
   },
   personalInformation_add: (ctx) => {

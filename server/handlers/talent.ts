@@ -4,7 +4,8 @@ import type { Database } from '../db'
 import { findRecord, getRecord, insertRecord, listRecords, pageOf, type RecordFilter, type StoredRecord } from '../generic'
 import { listIndex, type SubSelect } from '../listing'
 import { registerSeed } from '../seed'
-import { publicHead } from './resume'
+import { headSeenBy } from './resume'
+import { publicConditions, publicFilter } from '../visibility'
 import { given, same } from '../values'
 
 // The company side's view of job seekers: the talent search over resume heads, the user's
@@ -26,30 +27,29 @@ function ownersWhere(entity: string, filter: RecordFilter): SubSelect[] {
   return Object.keys(filter).length === 0 ? [] : [{ entity, field: 'userid', filter }]
 }
 
-// a head its owner hid ("1") is not offered to companies
-const SHOWN = { field: 'hidetype', anyOf: ['0', ''] } as const
 const LATEST_UPDATE = { field: 'updatetime', numeric: true, desc: true }
-listIndex('personalInformation', [SHOWN], LATEST_UPDATE)
+listIndex('personalInformation', publicConditions('personalInformation'), LATEST_UPDATE)
 for (const entity of ['jobIntension', 'educationExperience', 'personalInformation']) for (const order of [undefined, OLDEST_FIRST]) listIndex(entity, ['userid'], order)
 
 /** A candidate card: the public resume head with its job intention and first education entry. */
-function candidate(db: Database, head: StoredRecord) {
+function candidate(db: Database, head: StoredRecord, asker: number) {
   const userid = String(head.userid)
   const jobIntension = findRecord(db, 'jobIntension', { userid })
   const educationExperience = findRecord(db, 'educationExperience', { userid }, OLDEST_FIRST)
-  return { ...publicHead(head), ...(jobIntension ? { jobIntension } : {}), ...(educationExperience ? { educationExperience } : {}) }
+  return { ...headSeenBy(db, head, asker), ...(jobIntension ? { jobIntension } : {}), ...(educationExperience ? { educationExperience } : {}) }
 }
 
 const talentList: ActionHandler = (ctx) => {
-  requireUser(ctx)
+  const me = requireUser(ctx)
   const { db, form } = ctx
   const intention: RecordFilter = {}
   if (narrows(form.jobpay)) intention.jobpay = form.jobpay
   if (narrows(form.joboccupation)) intention.joboccupation = { prefix: `${form.joboccupation}-` }
   const owners = [...ownersWhere('jobIntension', intention), ...ownersWhere('educationExperience', narrows(form.degree) ? { degree: form.degree } : {})]
-  const shown: RecordFilter = { hidetype: { anyOf: SHOWN.anyOf }, ...(owners.length ? { userid: { inSelect: owners } } : {}) }
+  // a head its owner hid ("1") is not offered to companies
+  const shown: RecordFilter = { ...publicFilter('personalInformation'), ...(owners.length ? { userid: { inSelect: owners } } : {}) }
   const { recordList, recordCount } = listRecords(db, 'personalInformation', shown, pageOf(form), LATEST_UPDATE)
-  return { recordList: recordList.map((h) => candidate(db, h)), recordCount }
+  return { recordList: recordList.map((h) => candidate(db, h, me)), recordCount }
 }
 
 registerActions(

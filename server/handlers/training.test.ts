@@ -162,7 +162,7 @@ describe('chapters and sections', () => {
     expect(await post('course_add', section)).toEqual({ success: 'success' })
     expect((await post('course_add', { ...section, userId: other, userid: other })).success).toBe('error')
     expect((await post('course_add', { ...section, courseChaptesId: '' })).msg).toBe('请先添加章节')
-    const [s] = await post('course_list', { courseChaptesId: chapter.id })
+    const [s] = await as(Number(uid)).post('course_list', { courseChaptesId: chapter.id })
     expect(s).toMatchObject({ coursename: '小节 一', coursecontent: '<p>内容</p>', coursefilename: '甲,乙', coursefilepath: files })
     expect(s.videos).toBeUndefined()
 

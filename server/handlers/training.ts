@@ -20,6 +20,8 @@ import { fieldSql, listIndex, numberSql, statement } from '../listing'
 import { mayReferTo, NOT_OWN_FILE } from '../saved'
 import { registerSeed, SEED_USER_IDS } from '../seed'
 import { given, same } from '../values'
+import { studies } from '../entities'
+import { lookup, publicConditions, publicFilter, visibleList, visibleTo } from '../visibility'
 export { given, same }
 
 // Training: courses of chapters and sections, the category tree, collections, the purchase
@@ -83,17 +85,18 @@ function knownCategories(joined: string | undefined): number[] {
 
 // ---- courses ----------------------------------------------------------------------
 
-// Review states: 0 in review, 1 approved, 2 refused. The public lists show every course not refused.
-export const PUBLIC = { anyOf: ['0', '1'] } as const
-const PUBLIC_STATE = { field: 'status', anyOf: PUBLIC.anyOf }
+// Review states: 0 in review, 1 approved, 2 refused. The public lists show every course not refused (entities.ts).
+const PUBLIC_STATES = publicConditions('article')
+// the rule's fixed states, written into the statement the way an index of them is
+const PUBLIC_STATUS = PUBLIC_STATES.flatMap((c) => (typeof c === 'object' && c.field === 'status' ? c.anyOf.map(String) : []))
 const MOST_READ = { field: 'readcount', desc: true, numeric: true }
 
 // the public lists (all, the home's shown ones, the related ones most read first), an author's own and published ones
-listIndex('article', [PUBLIC_STATE])
-listIndex('article', [PUBLIC_STATE, 'positionstatus'])
-listIndex('article', [PUBLIC_STATE], MOST_READ)
+listIndex('article', PUBLIC_STATES)
+listIndex('article', [...PUBLIC_STATES, 'positionstatus'])
+listIndex('article', PUBLIC_STATES, MOST_READ)
 listIndex('article', ['authorid'])
-listIndex('article', ['authorid', PUBLIC_STATE])
+listIndex('article', ['authorid', ...PUBLIC_STATES])
 listIndex('courseChapters', ['articleId'], OLDEST_FIRST)
 listIndex('course', ['courseChaptesId'], OLDEST_FIRST)
 listIndex('collection', ['userid', 'collectionType', 'objectId'])
@@ -103,8 +106,10 @@ export function chaptersOf(db: Database, articleId: unknown): StoredRecord[] {
   return listRecords(db, 'courseChapters', { articleId: String(articleId) }, undefined, OLDEST_FIRST).recordList
 }
 
-export function sectionsOf(db: Database, chapterId: unknown): StoredRecord[] {
-  return listRecords(db, 'course', { courseChaptesId: String(chapterId) }, undefined, OLDEST_FIRST).recordList.map((s) => {
+/** A chapter's sections as the asker may read them: content and attachments for the author and learners only. */
+export function sectionsOf(db: Database, chapterId: unknown, asker: string | undefined): StoredRecord[] {
+  const sections = listRecords(db, 'course', { courseChaptesId: String(chapterId) }, undefined, OLDEST_FIRST).recordList
+  return visibleList(db, 'course', sections, asker).map((s) => {
     const { videosid, videosSrc, ...rest } = s
     return videosid ? { ...rest, videos: { id: num(videosid), videosSrc } } : rest
   })
@@ -126,12 +131,15 @@ export const isFree = (a: StoredRecord) => num(a.readmoney) <= 0
 /** How many courses the related-course list holds at most. */
 export const RELATED_COURSES = 50
 
-const articleList: ActionHandler = ({ db, form }) => {
+const articleList: ActionHandler = (ctx) => {
+  const { db, form } = ctx
   const page = pageOf(form)
+  // every review state only in the author's own list; another author's is the public one
   if (given(form.authorid) && form.my === '1') {
-    return rows(listRecords(db, 'article', { authorid: form.authorid }, page))
+    const own = same(form.authorid, asker(ctx))
+    return rows(listRecords(db, 'article', { authorid: form.authorid, ...(own ? {} : publicFilter('article')) }, page))
   }
-  const filter: RecordFilter = { status: PUBLIC }
+  const filter: RecordFilter = publicFilter('article')
   if (given(form.positionstatus)) filter.positionstatus = form.positionstatus
   if (given(form.articleType)) filter.typeKey = { contains: `,${form.articleType.trim()},` }
   if (given(form.title)) filter.title = { contains: form.title.trim() }
@@ -211,10 +219,12 @@ const articleUpdate: ActionHandler = (ctx) => {
   return { success: 'success' }
 }
 
-const articleById: ActionHandler = ({ db, form }) => {
-  const a = getRecord(db, 'article', form.id)
+const articleById: ActionHandler = (ctx) => {
+  const { db, form } = ctx
+  const found = getRecord(db, 'article', form.id)
+  const a = found && visibleTo(db, 'article', found, asker(ctx))
   if (!a) return {}
-  const courseChaptersList = chaptersOf(db, a.id).map((c) => ({ ...c, courseList: sectionsOf(db, c.id) }))
+  const courseChaptersList = chaptersOf(db, a.id).map((c) => ({ ...c, courseList: sectionsOf(db, c.id, asker(ctx)) }))
   const collected = given(form.userid) && findRecord(db, 'collection', { userid: form.userid, collectionType: '0', objectId: String(a.id) })
   return { ...present(a), courseChaptersList, collectionType: collected ? 1 : 0 }
 }
@@ -225,7 +235,7 @@ export function studiedByAuthor(db: Database): Array<[number, number]> {
     db,
     `SELECT author, sum(studied) AS n FROM (
        SELECT ${numberSql('authorid')} AS author, ${numberSql('buyCount')} AS studied
-       FROM records WHERE entity = 'article' AND ${fieldSql('status')} IN ('0', '1'))
+       FROM records WHERE entity = 'article' AND ${fieldSql('status')} IN (${PUBLIC_STATUS.map((v) => `'${v}'`).join(', ')}))
      GROUP BY author ORDER BY n DESC, author ASC`,
   ).all() as Array<{ author: number; n: number }>
   return rows.map((r) => [r.author, r.n])
@@ -418,10 +428,7 @@ const doUpload: ActionHandler = (ctx) => {
 
 /** Who may study a course: its author, anyone for a free course, the buyers of a paid one. */
 export function mayStudy(db: Database, a: StoredRecord, userid: string | undefined): boolean {
-  if (isAuthor(a, userid) || isFree(a)) return true
-  if (!userid) return false
-  const order = orderOf(db, userid, a.id)
-  return !!order && [1, 5].includes(num(order.orderState))
+  return userid === undefined ? isFree(a) : studies(lookup(db), a, userid)
 }
 
 /** Who may watch: the uploader always, and whoever may study the course. */
@@ -444,7 +451,7 @@ registerActions({
   article_add: articleAdd,
   article_update: articleUpdate,
   article_articleCount: ({ db, form }) => ({
-    articleCount: given(form.id) ? countRecords(db, 'article', { authorid: form.id, status: PUBLIC }) : 0,
+    articleCount: given(form.id) ? countRecords(db, 'article', { authorid: form.id, ...publicFilter('article') }) : 0,
   }),
   dictionary_lxjhList: () => CATEGORIES,
   need_hotNeed: ({ db, form }) => {
@@ -460,7 +467,7 @@ registerActions({
   courseChapters_list: ({ db, form }) => (given(form.articleId) ? chaptersOf(db, form.articleId) : []),
   courseChapters_add: (ctx) => saveChapter(ctx, false),
   courseChapters_update: (ctx) => saveChapter(ctx, true),
-  course_list: ({ db, form }) => (given(form.courseChaptesId) ? sectionsOf(db, form.courseChaptesId) : []),
+  course_list: (ctx) => (given(ctx.form.courseChaptesId) ? sectionsOf(ctx.db, ctx.form.courseChaptesId, asker(ctx)) : []),
   course_add: (ctx) => saveSection(ctx, false),
   course_update: (ctx) => saveSection(ctx, true),
   videos_getUploadedSize: uploadedSize,

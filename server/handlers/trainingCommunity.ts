@@ -3,9 +3,10 @@ import { registerActions, type ActionContext, type ActionHandler } from '../acti
 import type { Database } from '../db'
 import { dictionary } from '../dictionaries'
 import { countRecords, deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
-import { CATEGORIES, decoded, mayStudy, PUBLIC, studiedByAuthor } from './training'
+import { CATEGORIES, decoded, mayStudy, studiedByAuthor } from './training'
 import { fieldSql, listIndex, numberSql, statement, type Order } from '../listing'
 import { given, same } from '../values'
+import { publicFilter } from '../visibility'
 
 // The people and the talk of training: follows, master/pupil requests, the bounty question board
 // with answers, votes and adoption, and the comments and questions on course sections.
@@ -25,8 +26,6 @@ function paged<T>(rows: T[], form: Form) {
   const { pageNum, pageSize } = pageOf(form)
   return { recordList: rows.slice(pageNum * pageSize, (pageNum + 1) * pageSize), recordCount: rows.length }
 }
-
-const PUBLIC_COURSE = PUBLIC
 
 // ---- follows and pupils -------------------------------------------------------------
 
@@ -527,7 +526,7 @@ registerActions(
 
     // a member's published courses come as one list in the first element of recordList
     article_getarticleList: ({ db, form }) => {
-      const p = listRecords(db, 'article', { authorid: String(form.authorid ?? ''), status: PUBLIC_COURSE }, pageOf(form))
+      const p = listRecords(db, 'article', { authorid: String(form.authorid ?? ''), ...publicFilter('article') }, pageOf(form))
       return { recordList: [p.recordList], recordCount: p.recordCount }
     },
     article_myStudy: ({ db, form }) => paged(studiedCourses(db, String(form.id ?? '')), form),

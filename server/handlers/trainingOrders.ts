@@ -24,14 +24,14 @@ function newOrderId(): string {
   return `${Date.now()}${randomBytes(3).readUIntBE(0, 3).toString().padStart(8, '0')}`
 }
 
-function courseWithChapters(db: Database, a: StoredRecord) {
-  return { ...present(a), courseChaptersList: chaptersOf(db, a.id).map((c) => ({ ...c, courseList: sectionsOf(db, c.id) })) }
+function courseWithChapters(db: Database, a: StoredRecord, asker: string) {
+  return { ...present(a), courseChaptersList: chaptersOf(db, a.id).map((c) => ({ ...c, courseList: sectionsOf(db, c.id, asker) })) }
 }
 
 /** An order as the lists read it: its one detail carries the course and the price. */
-function orderOut(db: Database, o: StoredRecord) {
+function orderOut(db: Database, o: StoredRecord, asker: string) {
   const a = getRecord(db, 'article', o.articleId)
-  const detail = { orderPrice: num(o.orderPrice), article: a ? courseWithChapters(db, a) : { id: num(o.articleId), title: o.orderName } }
+  const detail = { orderPrice: num(o.orderPrice), article: a ? courseWithChapters(db, a, asker) : { id: num(o.articleId), title: o.orderName } }
   return { ...o, orderDetailsList: [detail] }
 }
 
@@ -156,7 +156,7 @@ function orderList(ctx: ActionContext, party: 'userid' | 'orderSeleerid') {
   const { db, form } = ctx
   const page = given(form.pageSize) || given(form.pageNum) ? pageOf(form) : undefined
   const found = listRecords(db, 'order', { [party]: me(ctx), ...orderFilter(form) }, page)
-  return { recordList: found.recordList.map((o) => orderOut(db, o)), recordCount: found.recordCount }
+  return { recordList: found.recordList.map((o) => orderOut(db, o, me(ctx))), recordCount: found.recordCount }
 }
 
 const orderDetail: ActionHandler = (ctx) => {
@@ -165,7 +165,7 @@ const orderDetail: ActionHandler = (ctx) => {
   const o = given(form.orderId) ? findRecord(db, 'order', { orderId: form.orderId }) : undefined
   if (!o || !(same(o.userid, uid) || same(o.orderSeleerid, uid))) return []
   const seller = getRecord(db, 'user', o.orderSeleerid)
-  const { article, orderPrice } = orderOut(db, o).orderDetailsList[0]
+  const { article, orderPrice } = orderOut(db, o, uid).orderDetailsList[0]
   // the state lets the paying screen offer no payment for an order already paid
   return [{ orderId: o.orderId, orderPrice, orderState: num(o.orderState), article, saleUser: seller ? { id: seller.id, nickName: seller.nickName ?? '' } : { id: o.orderSeleerid } }]
 }
