@@ -41,9 +41,31 @@ export function withoutPrivate<T extends Record<string, unknown>>(record: T): T 
   let held = false
   for (const k of PRIVATE_FIELDS) if (Object.hasOwn(record, k)) held = true
   if (!held) return record
-  const out: Record<string, unknown> = {}
-  for (const k of Object.keys(record)) if (!PRIVATE_FIELDS.has(k)) out[k] = record[k]
-  return out as T
+  return copyWithout(record, PRIVATE_FIELDS)
+}
+
+// The rows of a list share their fields: one copier per field list builds each copy as a literal,
+// which costs a page far less than copying or deleting field by field (names are quoted, never run).
+const MAX_COPIERS = 500
+const copiers = new Map<string, (r: Record<string, unknown>) => Record<string, unknown>>()
+
+/** A copy of the record without the fields named, the others in their order. */
+export function copyWithout<T extends Record<string, unknown>>(record: T, dropped: ReadonlySet<string>): T {
+  const keys = Object.keys(record).filter((k) => !dropped.has(k))
+  // a literal would read this name as the prototype
+  if (keys.includes('__proto__')) {
+    const out: Record<string, unknown> = {}
+    for (const k of keys) Object.defineProperty(out, k, { value: record[k], enumerable: true, writable: true, configurable: true })
+    return out as T
+  }
+  const key = keys.join('\u0000')
+  let copy = copiers.get(key)
+  if (!copy) {
+    if (copiers.size >= MAX_COPIERS) copiers.clear()
+    copy = new Function('r', `return {${keys.map((k) => `${JSON.stringify(k)}: r[${JSON.stringify(k)}]`).join(', ')}}`) as (r: Record<string, unknown>) => Record<string, unknown>
+    copiers.set(key, copy)
+  }
+  return copy(record) as T
 }
 
 // ---- who reads what --------------------------------------------------------------

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { copyWithout } from './entities'
 import { insertRecord } from './generic'
 import { useServer, type Client, type FormInput } from './testing'
 
@@ -272,5 +273,17 @@ describe('stored files', () => {
   it('a record naming someone else’s file does not open it: the guarded reference decides', async () => {
     insertRecord(server().db, 'rsFrim', { userid: STRANGER, firmname: '冒名', firmlogo: f.contract })
     expect((await as(STRANGER).get(`/${f.contract}`)).status).toBe(403)
+  })
+})
+
+describe('the copy a reader gets', () => {
+  it('keeps the other fields in their order and their values, whatever their names', () => {
+    const record = JSON.parse('{"id":1,"password":"x","__proto__":{"polluted":1},"name":"a","photourl":"p","nested":{"k":[1]}}') as Record<string, unknown>
+    const copy = copyWithout(record, new Set(['password', 'photourl']))
+    expect(Object.keys(copy)).toEqual(['id', '__proto__', 'name', 'nested'])
+    expect(Object.getPrototypeOf(copy)).toBe(Object.prototype)
+    expect(JSON.stringify(copy)).toBe('{"id":1,"__proto__":{"polluted":1},"name":"a","nested":{"k":[1]}}')
+    // a second record of the same fields goes through the same copier
+    expect(copyWithout({ ...record, name: 'b' }, new Set(['password', 'photourl'])).name).toBe('b')
   })
 })

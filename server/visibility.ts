@@ -1,5 +1,5 @@
 import type { Database } from './db'
-import { VISIBILITY, withoutPrivate, type Lookup, type Reader, type VisibilityRule } from './entities'
+import { copyWithout, PRIVATE_FIELDS, VISIBILITY, withoutPrivate, type Lookup, type Reader, type VisibilityRule } from './entities'
 import type { UploadStore } from './uploads'
 import { findRecord, getRecord, listRecords, type RecordFilter, type StoredRecord } from './generic'
 import type { IndexedCondition } from './listing'
@@ -94,10 +94,14 @@ export function visibleTo<T extends Rec>(db: Database, entity: string, record: T
   const roles = new Roles(db, entity, record, asker)
   if (roles.has('owner')) return record
   if (!isPublic(entity, record) && !roles.any(rule.readers ?? ['owner'])) return undefined
-  const out: Rec = { ...withoutPrivate(record) }
-  for (const [field, readers] of Object.entries(rule.fields ?? {})) if (field in out && !roles.any(readers)) delete out[field]
-  return out as T
+  let kept: Set<string> | undefined
+  for (const [field, readers] of Object.entries(rule.fields ?? {})) {
+    if (field in record && !PRIVATE_FIELDS.has(field) && !roles.any(readers)) (kept ??= new Set(PRIVATE_FIELDS)).add(field)
+  }
+  if (!kept) return { ...withoutPrivate(record) }
+  return copyWithout(record, kept) as T
 }
+
 
 /** The records of a list the asker may read, each as visibleTo gives it. */
 export function visibleList<T extends Rec>(db: Database, entity: string, records: T[], asker: Asker): T[] {
