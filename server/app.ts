@@ -14,7 +14,7 @@ import { sendFile, sendStoredFile } from './files'
 import { fromOwnPage, mayReadWrapped } from './origin'
 import './handlers/index'
 import { seedDatabase } from './seed'
-import { cookieValue, createSession, endSession, SESSION_COOKIE, sessionCookie, sessionUserOf } from './session'
+import { cookieValue, createSession, endSession, requestUser, SESSION_COOKIE, sessionCookie } from './session'
 import { findTestHook } from './testHooks'
 import { mayHaveFile } from './visibility'
 import { confine, UploadStore } from './uploads'
@@ -137,7 +137,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
       req,
       log,
       uploads,
-      userId: sessionUserOf(db, cookieValue(req, SESSION_COOKIE)),
+      userId: requestUser(db, req),
       logIn(userId) {
         endSession(db, cookieValue(req, SESSION_COOKIE))
         res.setHeader('Set-Cookie', sessionCookie(req, createSession(db, userId)))
@@ -203,7 +203,7 @@ export async function startServer(opts: ServerOptions = {}): Promise<RunningServ
     const stored = uploads.resolve(path)
     if (stored) {
       // a file of a record goes only to those who may read that record's field
-      if (!mayHaveFile(db, uploads, path, sessionUserOf(db, cookieValue(req, SESSION_COOKIE)))) return sendText(res, 403, '无权查看该文件')
+      if (!mayHaveFile(db, uploads, path, requestUser(db, req))) return sendText(res, 403, '无权查看该文件')
       return sendStoredFile(req, res, stored)
     }
     // history routes of the app ("/recruitment/job_details") have no extension

@@ -144,6 +144,19 @@ describe('log-in and SMS codes against guessing', () => {
   })
 })
 
+describe('log-in guesses sent together', () => {
+  const { post } = useServer()
+
+  it('lets no right password through once the wrong ones sent with it have locked the account', async () => {
+    const wrong = Array.from({ length: LOGIN_TRIES + 3 }, (_, i) => post('user_login', { name: 'demo08', password: `wrong${i}` }))
+    // a moment later, so that it is queued behind the wrong ones while they are still being hashed
+    await new Promise((r) => setTimeout(r, 10))
+    const right = post('user_login', { name: 'demo08', password: 'demo123456' })
+    await Promise.all(wrong)
+    expect(await right).toEqual({ data: 'error', msg: LOGIN_LOCKED })
+  })
+})
+
 describe('guessing from one client address', () => {
   const { post } = useServer()
 

@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http'
+import { secure } from './session'
 
 // Where a request comes from, by what the browser says about it: `Origin` on posts and channel
 // handshakes, `Sec-Fetch-Site` / `Sec-Fetch-Dest` on everything. A client that is no browser
@@ -8,8 +9,12 @@ import type { IncomingMessage } from 'node:http'
 function ownOrigin(req: IncomingMessage): string | undefined {
   const host = req.headers.host
   if (!host) return undefined
-  const secure = (req.socket as { encrypted?: boolean }).encrypted === true || req.headers['x-forwarded-proto'] === 'https'
-  return `${secure ? 'https' : 'http'}://${host}`
+  return `${secure(req) ? 'https' : 'http'}://${host}`
+}
+
+/** Whether the origin a browser named is the app's own or one the setting names. */
+function allowedOrigin(req: IncomingMessage, origin: string, allowed: ReadonlySet<string>): boolean {
+  return origin === ownOrigin(req) || allowed.has(origin)
 }
 
 /**
@@ -19,7 +24,7 @@ function ownOrigin(req: IncomingMessage): string | undefined {
  */
 export function fromOwnPage(req: IncomingMessage, allowed: ReadonlySet<string>): boolean {
   const origin = req.headers.origin
-  if (origin !== undefined) return origin === ownOrigin(req) || allowed.has(origin)
+  if (origin !== undefined) return allowedOrigin(req, origin, allowed)
   const site = req.headers['sec-fetch-site']
   // typed into the address bar or opened as a bookmark: the user's own doing
   return site === undefined || site === 'same-origin' || site === 'none'
@@ -33,7 +38,7 @@ export function mayReadWrapped(req: IncomingMessage, allowed: ReadonlySet<string
   const dest = req.headers['sec-fetch-dest']
   if (dest !== undefined && dest !== 'empty') return false
   const origin = req.headers.origin
-  if (origin !== undefined) return origin === ownOrigin(req) || allowed.has(origin)
+  if (origin !== undefined) return allowedOrigin(req, origin, allowed)
   const site = req.headers['sec-fetch-site']
   return site === undefined || site === 'same-origin'
 }

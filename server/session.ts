@@ -62,7 +62,7 @@ export function requestUser(db: Database, req: IncomingMessage): number | undefi
 }
 
 /** Whether the request came over https, directly or through a proxy that says so. */
-function secure(req: IncomingMessage): boolean {
+export function secure(req: IncomingMessage): boolean {
   return (req.socket as { encrypted?: boolean }).encrypted === true || req.headers['x-forwarded-proto'] === 'https'
 }
 

@@ -284,9 +284,12 @@ const userLogin: ActionHandler = async (ctx) => {
   // the typed name and the account it finds count alike, so a name and its phone number share one count
   const names = [`name:${typed}`, ...(user ? [`user:${user.id}`] : [])]
   const address = [`ip:${clientAddress(req)}`]
-  if (loginByName.locked(db, names) || loginByAddress.locked(db, address)) return { data: 'error', msg: LOGIN_LOCKED }
+  const locked = () => loginByName.locked(db, names) || loginByAddress.locked(db, address)
+  if (locked()) return { data: 'error', msg: LOGIN_LOCKED }
   const hash = user ? secretOf(db, user.id)?.password : undefined
   const right = await secretMatches(hash ?? (await unknownHash()), form.password ?? '')
+  // asked again after the hash: tries sent together all passed the first look before any counted
+  if (locked()) return { data: 'error', msg: LOGIN_LOCKED }
   if (!user || !hash || !right) {
     const lockedNow = [loginByName.count(db, names), loginByAddress.count(db, address)].some(Boolean)
     return lockedNow ? { data: 'error', msg: LOGIN_LOCKED } : WRONG_LOGIN
