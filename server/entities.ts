@@ -38,10 +38,8 @@ export const PRIVATE_FIELDS: ReadonlySet<string> = new Set([
 
 /** The record as someone else may see it: the record itself when it holds no private field. */
 export function withoutPrivate<T extends Record<string, unknown>>(record: T): T {
-  let held = false
-  for (const k of PRIVATE_FIELDS) if (Object.hasOwn(record, k)) held = true
-  if (!held) return record
-  return copyWithout(record, PRIVATE_FIELDS)
+  for (const k of PRIVATE_FIELDS) if (Object.hasOwn(record, k)) return copyWithout(record, PRIVATE_FIELDS)
+  return record
 }
 
 // The rows of a list share their fields: one copier per field list builds each copy as a literal,

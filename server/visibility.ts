@@ -2,7 +2,7 @@ import type { Database } from './db'
 import { copyWithout, PRIVATE_FIELDS, VISIBILITY, withoutPrivate, type Lookup, type Reader, type VisibilityRule } from './entities'
 import type { UploadStore } from './uploads'
 import { findRecord, getRecord, listRecords, type RecordFilter, type StoredRecord } from './generic'
-import type { IndexedCondition } from './listing'
+import { statement, type IndexedCondition } from './listing'
 
 // Applies the rules of entities.ts: what of a stored record the asker may read, which states of
 // a kind a public list holds, and who gets a stored file.
@@ -129,7 +129,10 @@ function valueAt(record: Rec, dotted: string): unknown {
   return v
 }
 
-const FILE_ENTITIES = Object.entries(VISIBILITY).filter(([, r]) => r.files?.length)
+const FILE_ENTITIES = Object.entries(VISIBILITY)
+  .filter(([, r]) => r.files?.length)
+  .map(([e]) => e)
+const NAMING_FILE = `SELECT id, data, entity FROM records WHERE entity IN (${FILE_ENTITIES.map(() => '?').join(', ')}) AND instr(data, ?) > 0`
 
 /**
  * Whether the asker may have a stored file: its uploader always; a file that a rule's file field
@@ -141,10 +144,7 @@ export function mayHaveFile(db: Database, uploads: UploadStore, stored: string, 
   if (!path) return false
   const uploader = uploads.uploaderOf(path)
   if (asker !== undefined && uploader !== undefined && String(uploader) === String(asker)) return true
-  const names = FILE_ENTITIES.map(([e]) => e)
-  const rows = db
-    .prepare(`SELECT id, data, entity FROM records WHERE entity IN (${names.map(() => '?').join(', ')}) AND instr(data, ?) > 0`)
-    .all(...names, path) as Array<{ id: number; data: string; entity: string }>
+  const rows = statement(db, NAMING_FILE).all(...FILE_ENTITIES, path) as Array<{ id: number; data: string; entity: string }>
   let named = false
   for (const row of rows) {
     const record: StoredRecord = { id: row.id, ...(JSON.parse(row.data) as Rec) }
