@@ -236,6 +236,16 @@ describe('paying one order later', () => {
     expect(ui.asked).toEqual(['支付|支付成功,是否返回个人中心'])
   })
 
+  it.each([
+    ['a failed call', FAIL],
+    ['a reply that is not an order', { success: 'error' }],
+  ])('an order it cannot read (%s) is told, and no payment is offered', async (_case, reply) => {
+    const { srv } = await open('/training/orderpay?id=NO9&listId=41', { order_orderDetail: reply })
+    expect(ui.toasts).toEqual(['订单信息读取失败，请稍后重试'])
+    expect(buttonTexts()).not.toContain('结算')
+    expect(srv.of('custAccount_createJY')).toHaveLength(0)
+  })
+
   it('a refused debit shows its words and marks nothing', async () => {
     const { srv } = await open('/training/orderpay?id=NO9&listId=41', { order_orderDetail: detail, custAccount_createJY: { error: 'error', msg: '余额不足，请先充值' } })
     await tap('结算', 'button *')
