@@ -165,8 +165,13 @@ describe('the confirmation and its payment run', () => {
     expect(shown()).toEqual(['NO1'])
   })
 
-  it('a mark refused for good is told once with what to do, and offers no retry', async () => {
-    const { srv, router } = await confirmation({ custAccount_createJY: { success: 'success' }, order_orderPay: { success: 'error', msg: '订单未找到对应的付款' } })
+  it.each([
+    ['the list read again', undefined],
+    ['the list that cannot be read again', FAIL],
+  ])('a mark refused for good is told once with what to do, and offers no retry, after %s', async (_case, reread) => {
+    let reads = 0
+    const again = reread && { order_buyList: () => (++reads === 1 ? { recordList: listed, recordCount: 4 } : reread) }
+    const { srv, router } = await confirmation({ custAccount_createJY: { success: 'success' }, order_orderPay: { success: 'error', msg: '订单未找到对应的付款' }, ...again })
     ticks()[0].click()
     await settle()
     await tap('结算', 'button *')
