@@ -165,8 +165,13 @@ describe('the confirmation and its payment run', () => {
     expect(shown()).toEqual(['NO1'])
   })
 
-  it('a mark refused for good is told once with what to do, and offers no retry', async () => {
-    const { srv, router } = await confirmation({ custAccount_createJY: { success: 'success' }, order_orderPay: { success: 'error', msg: '订单未找到对应的付款' } })
+  it.each([
+    ['the list read again', undefined],
+    ['the list that cannot be read again', FAIL],
+  ])('a mark refused for good is told once with what to do, and offers no retry, after %s', async (_case, reread) => {
+    let reads = 0
+    const again = reread && { order_buyList: () => (++reads === 1 ? { recordList: listed, recordCount: 4 } : reread) }
+    const { srv, router } = await confirmation({ custAccount_createJY: { success: 'success' }, order_orderPay: { success: 'error', msg: '订单未找到对应的付款' }, ...again })
     ticks()[0].click()
     await settle()
     await tap('结算', 'button *')
@@ -234,6 +239,16 @@ describe('paying one order later', () => {
     await typePassword()
     expect(srv.of('custAccount_createJY')).toHaveLength(1)
     expect(ui.asked).toEqual(['支付|支付成功,是否返回个人中心'])
+  })
+
+  it.each([
+    ['a failed call', FAIL],
+    ['a reply that is not an order', { success: 'error' }],
+  ])('an order it cannot read (%s) is told, and no payment is offered', async (_case, reply) => {
+    const { srv } = await open('/training/orderpay?id=NO9&listId=41', { order_orderDetail: reply })
+    expect(ui.toasts).toEqual(['订单信息读取失败，请稍后重试'])
+    expect(buttonTexts()).not.toContain('结算')
+    expect(srv.of('custAccount_createJY')).toHaveLength(0)
   })
 
   it('a refused debit shows its words and marks nothing', async () => {
