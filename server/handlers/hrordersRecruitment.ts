@@ -2,7 +2,7 @@ import { requireUser } from '../access'
 import { extendActions, FileReply, HtmlReply, registerActions, StatusReply, type ActionContext, type ActionHandler } from '../actions'
 import type { Database } from '../db'
 import { withoutPrivate } from '../entities'
-import { deleteRecords, getRecord, listRecords, updateRecord, type StoredRecord } from '../generic'
+import { deleteRecords, getRecord, listRecords, pageOf, updateRecord, type StoredRecord } from '../generic'
 import { listIndex } from '../listing'
 import { escapeHtml, htmlPage } from '../html'
 import { mayReferTo } from '../saved'
@@ -241,9 +241,8 @@ const orderList: ActionHandler = (ctx) => {
   if (!same(side === 'customer' ? f.needuserid : f.storeUserId, user)) return { success: 'error', msg: '无权操作其他用户的数据' }
   const kind = kindOf(f.ordertype)
   if (!kind) return { recordList: [], recordCount: 0 }
-  const num = Number(f.pageNum)
-  const size = Number(f.pageSize)
-  const page = orderPage(ctx.db, side, user, kind.code, Number.isSafeInteger(num) && num >= 0 ? num : 0, Number.isInteger(size) && size > 0 && size <= 100 ? size : 10)
+  const { pageNum, pageSize } = pageOf(f)
+  const page = orderPage(ctx.db, side, user, kind.code, pageNum, pageSize)
   const recordList = page.orders.map((o) => {
     const need = getRecord(ctx.db, kind.entity, o.needid)
     const { stage: _s, paytrade: _p, plan: _pl, renewal: _r, notices: _n, contract: _c, ...shown } = o
@@ -282,11 +281,7 @@ const historyList: ActionHandler = (ctx) => {
   const user = String(requireUser(ctx))
   const type = ctx.form.type ?? ''
   if (!Object.hasOwn(FOOTPRINTS, type)) return { recordList: [], recordCount: 0 }
-  const num = Number(ctx.form.pageNum)
-  const size = Number(ctx.form.pageSize)
-  const pageNum = Number.isSafeInteger(num) && num >= 0 ? num : 0
-  const pageSize = Number.isInteger(size) && size > 0 && size <= 100 ? size : 10
-  const { recordList: held, recordCount: n } = listRecords(ctx.db, 'history', { userId: user, type }, { pageNum, pageSize })
+  const { recordList: held, recordCount: n } = listRecords(ctx.db, 'history', { userId: user, type }, pageOf(ctx.form))
   const recordList = held.map((h) => {
     const item = getRecord(ctx.db, FOOTPRINTS[type], h.dataId)
     return { ...h, object: item ? withoutPrivate(item) : null }
