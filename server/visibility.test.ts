@@ -51,7 +51,8 @@ beforeAll(() => {
   ids.recruit = put('rsZhaoPin', { createId: OWNER, marginStatus: '1', xinzi: '6000' })
   put('rsFrim', { userid: FIRM, firmname: '乙方', isrz: 1 })
   ids.firm = put('rsFrim', { userid: OWNER, firmname: '甲方', firmlogo: f.logo, firmcertificate: f.certificate, firmrzcertificate: f.licence, isrz: 1 })
-  put('rsOrder', { needid: ids.ordered, ordertype: '0', needuserid: OWNER, userId: OWNER, storeuserid: FIRM, contract: { needcontracturl: f.contract } })
+  ids.order = put('rsOrder', { needid: ids.ordered, ordertype: '0', needuserid: OWNER, userId: OWNER, storeuserid: FIRM, contract: { needcontracturl: f.contract } })
+  put('history', { userId: STRANGER, type: '6', dataId: String(ids.draft) })
   put('personalInformation', { userid: OWNER, name: '李四', phone: '13900000000', email: 'li@example.com', hidetype: '1', idcardZ: f.headCard })
   ids.company = put('company', { companyUserId: COMPANY, companyName: '某公司' })
   put('zpSendResume', { userId: OWNER, companyId: ids.company, positionId: 1 })
@@ -205,6 +206,25 @@ const CASES: Case[] = [
     pick: (r) => r?.recordList?.[0]?.object,
     guarded: ['firmcertificate', 'firmrzcertificate'],
     seen: { stranger: 'public' },
+  },
+  {
+    name: 'the need of an order, to its parties',
+    action: 'rsOrder_detail',
+    form: () => ({ id: ids.order }),
+    pick: (r) => r?.rsOrder?.needInfo ?? undefined,
+    guarded: ['photourl', 'idcardfront'],
+    seen: { owner: 'whole', firm: 'public', stranger: 'none' },
+  },
+  {
+    name: 'a footprint of a need no longer public',
+    action: 'history_list',
+    form: () => ({ type: '6' }),
+    pick: (r) => {
+      expect(r?.recordList?.[0]).toBeDefined()
+      return r.recordList[0].object ?? undefined
+    },
+    guarded: [],
+    seen: { stranger: 'none' },
   },
   {
     name: 'the public course list',

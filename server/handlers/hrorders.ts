@@ -1,11 +1,10 @@
 import { Refused, requireUser } from '../access'
 import { HtmlReply, registerActions, type ActionContext, type ActionHandler } from '../actions'
 import type { Database } from '../db'
-import { withoutPrivate } from '../entities'
 import { escapeHtml, htmlPage } from '../html'
 import { findRecord, getRecord, insertRecord, listRecords, updateRecord, type StoredRecord } from '../generic'
 import { registerSeed } from '../seed'
-import { KINDS, type NeedKind } from './hragency'
+import { KINDS, needSeenBy, type NeedKind } from './hragency'
 import { checkPayPassword, claimDebit, debit, ensureWallet, toFen, topUp } from './wallet'
 import { planFee, planOver } from './recruitmentPlan'
 import { feePurpose, heldFor, hold, marginPurpose, needKey, PLATFORM_ACCOUNT, release, returnedText, returnUnclaimed, STAGE } from './money'
@@ -147,8 +146,9 @@ const orderDetail: ActionHandler = (ctx) => {
   const order = orderOf(ctx.db, ctx.form.id)
   if (!order || !isParty(ctx, order)) return refuse('订单不存在')
   const need = needOf(ctx.db, order)
-  // the provider serves the customer but never sees the identity card
-  const needInfo = need ? (isCustomer(ctx, order) ? need : withoutPrivate(need)) : null
+  // the provider reads the need as the read rule gives it to the firm of its order
+  const seen = need && needSeenBy(ctx, kindOf(order.ordertype)!.entity, need)
+  const needInfo = seen || null
   const { stage: _stage, paytrade: _trade, ...shown } = order
   void _stage
   void _trade

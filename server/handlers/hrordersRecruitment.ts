@@ -1,7 +1,6 @@
 import { requireUser } from '../access'
 import { extendActions, FileReply, HtmlReply, registerActions, StatusReply, type ActionContext, type ActionHandler } from '../actions'
 import type { Database } from '../db'
-import { withoutPrivate } from '../entities'
 import { deleteRecords, getRecord, listRecords, pageOf, updateRecord, type StoredRecord } from '../generic'
 import { listIndex } from '../listing'
 import { escapeHtml, htmlPage } from '../html'
@@ -9,7 +8,7 @@ import { mayReferTo } from '../saved'
 import { registerTestHooks } from '../testHooks'
 import { uploadRefusal } from '../uploads'
 import { ENTRY_NOTICE_RULE } from './common'
-import { KINDS, type NeedKind } from './hragency'
+import { KINDS, needSeenBy, type NeedKind } from './hragency'
 import { hideBill } from './wallet'
 import { FOOTPRINTS, recordFootprint } from './footprints'
 import { periodsEnded, planOf, type Plan } from './recruitmentPlan'
@@ -247,7 +246,7 @@ const orderList: ActionHandler = (ctx) => {
     const need = getRecord(ctx.db, kind.entity, o.needid)
     const { stage: _s, paytrade: _p, plan: _pl, renewal: _r, notices: _n, contract: _c, ...shown } = o
     void [_s, _p, _pl, _r, _n, _c]
-    return { ...shown, needInfo: need ? (side === 'customer' ? need : withoutPrivate(need)) : null }
+    return { ...shown, needInfo: (need && needSeenBy(ctx, kind.entity, need)) || null }
   })
   return { recordList, recordCount: page.count }
 }
@@ -284,7 +283,8 @@ const historyList: ActionHandler = (ctx) => {
   const { recordList: held, recordCount: n } = listRecords(ctx.db, 'history', { userId: user, type }, pageOf(ctx.form))
   const recordList = held.map((h) => {
     const item = getRecord(ctx.db, FOOTPRINTS[type], h.dataId)
-    return { ...h, object: item ? withoutPrivate(item) : null }
+    // a footprint shows its record only as the read rule lets the asker see it now
+    return { ...h, object: (item && needSeenBy(ctx, FOOTPRINTS[type], item)) || null }
   })
   return { recordList, recordCount: n }
 }
