@@ -1,5 +1,6 @@
 import type BetterSqlite3 from 'better-sqlite3'
 import type { Database } from './db'
+import { searchSource, type Source } from './search'
 
 // How lists read the records table: a filter and an order become one statement that an index of
 // the entity serves (equal fields first, then the order), so a first page reads only its rows;
@@ -333,8 +334,8 @@ function matches(db: Database, k: KeptCount, id: number): boolean {
   return (statement(db, `SELECT EXISTS(SELECT 1 FROM records WHERE ${k.where.sql} AND id = ?) AS m`).get(...k.where.params, id) as { m: number }).m === 1
 }
 
-/** The number of records that pass the filter, exact, counted only when no kept count is valid. */
-function countOf(db: Database, entity: string, where: Where): number {
+/** The number of records that pass the filter, exact, counted only when no kept count is valid (from `source` when it gives one). */
+function countOf(db: Database, entity: string, where: Where, source: () => Source | undefined): number {
   const c = countsOf(db)
   const version = versionOf(db, entity)
   let mine = c.byEntity.get(entity)
@@ -348,7 +349,11 @@ function countOf(db: Database, entity: string, where: Where): number {
     return held.n
   }
   if (held) forget(c, held)
-  const { n } = statement(db, `SELECT count(*) AS n FROM records WHERE ${where.sql}`).get(...where.params) as { n: number }
+  const from = source()
+  const sql = `SELECT count(*) AS n FROM ${from?.sql ?? 'records'} WHERE ${where.sql}`
+  const params = [...(from?.params ?? []), ...where.params]
+  if (tracingCounts) tracer?.(sql, params)
+  const { n } = statement(db, sql).get(...params) as { n: number }
   // a count read inside an open transaction may be rolled back with it
   if (db.inTransaction) return n
   if (mine.size >= MAX_KEPT_PER_ENTITY) forget(c, mine.values().next().value!)
@@ -397,15 +402,18 @@ export interface Row {
 }
 
 let tracer: ((sql: string, params: unknown[]) => void) | undefined
+let tracingCounts = false
 
-/** The page statements run while `fn` runs (for tests that read their query plans). */
-export async function tracePages(fn: () => Promise<void>): Promise<Array<{ sql: string; params: unknown[] }>> {
+/** The page statements run while `fn` runs, and with `counts` the counts made afresh (for tests that read their query plans). */
+export async function tracePages(fn: () => Promise<void>, { counts = false } = {}): Promise<Array<{ sql: string; params: unknown[] }>> {
   const seen: Array<{ sql: string; params: unknown[] }> = []
   tracer = (sql, params) => seen.push({ sql, params })
+  tracingCounts = counts
   try {
     await fn()
   } finally {
     tracer = undefined
+    tracingCounts = false
   }
   return seen
 }
@@ -414,18 +422,21 @@ export async function tracePages(fn: () => Promise<void>): Promise<Array<{ sql: 
 export function pageRows(db: Database, entity: string, filter: RecordFilter | RecordFilter[], page?: Page, order?: Order): Row[] {
   ensureIndexes(db)
   const where = whereOf(entity, filter)
-  let sql = `SELECT id, data FROM records WHERE ${where.sql} ORDER BY ${orderSql(order)}`
+  // a text search reads the records that may hold its text, when they are fewer than a walk of the index reads
+  const from = searchSource(db, entity, filter, page && (page.pageNum + 1) * page.pageSize)
+  const params = [...(from?.params ?? []), ...where.params]
+  let sql = `SELECT id, data FROM ${from?.sql ?? 'records'} WHERE ${where.sql} ORDER BY ${orderSql(order)}`
   if (page) {
     // written in, not bound: SQLite reads a bound limit more slowly, even along an index
     sql += ` LIMIT ${Math.trunc(page.pageSize)} OFFSET ${Math.trunc(page.pageNum * page.pageSize)}`
-    tracer?.(sql, where.params)
+    tracer?.(sql, params)
   }
-  return statement(db, sql).all(...where.params) as Row[]
+  return statement(db, sql).all(...params) as Row[]
 }
 
 export function countRecords(db: Database, entity: string, filter: RecordFilter | RecordFilter[]): number {
   ensureIndexes(db)
-  return countOf(db, entity, whereOf(entity, filter))
+  return countOf(db, entity, whereOf(entity, filter), () => searchSource(db, entity, filter))
 }
 
 /**

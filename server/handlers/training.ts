@@ -17,6 +17,7 @@ import {
   type StoredRecord,
 } from '../generic'
 import { fieldSql, listIndex, numberSql, statement } from '../listing'
+import { searchIndex } from '../search'
 import { mayReferTo, NOT_OWN_FILE } from '../saved'
 import { registerSeed, SEED_USER_IDS } from '../seed'
 import { given, same } from '../values'
@@ -97,6 +98,8 @@ listIndex('article', [...PUBLIC_STATES, 'positionstatus'])
 listIndex('article', PUBLIC_STATES, MOST_READ)
 listIndex('article', ['authorid'])
 listIndex('article', ['authorid', ...PUBLIC_STATES])
+// the course search by title
+searchIndex('article', 'title')
 listIndex('courseChapters', ['articleId'], OLDEST_FIRST)
 listIndex('course', ['courseChaptesId'], OLDEST_FIRST)
 listIndex('collection', ['userid', 'collectionType', 'objectId'])
