@@ -119,20 +119,18 @@ function searchable(db: Database, key: string): boolean {
   return true
 }
 
-/** The gram of the text held by the fewest records, and how many hold it. */
-function rarest(db: Database, key: string, text: string): { gram: string; hits: number } {
+/**
+ * The gram of the text held by the fewest records and how many hold it, how many texts are split
+ * (those that hold '') and how many are not (UNSPLIT), in one statement.
+ */
+function rarest(db: Database, key: string, text: string): { gram: string; hits: number; split: number; unsplit: number } {
+  const heldBy = (gram: string) => `coalesce((SELECT c.n FROM search_counts AS c WHERE c.key = @key AND c.gram = ${gram}), 0)`
   return statement(
     db,
-    `SELECT substr(t.v, s.n, t.w) AS gram, coalesce((SELECT c.n FROM search_counts AS c WHERE c.key = @key AND c.gram = substr(t.v, s.n, t.w)), 0) AS hits
+    `SELECT substr(t.v, s.n, t.w) AS gram, ${heldBy('substr(t.v, s.n, t.w)')} AS hits, ${heldBy("''")} AS split, ${heldBy(`'${UNSPLIT}'`)} AS unsplit
      FROM (SELECT @text AS v, CASE WHEN length(@text) >= 2 THEN 2 ELSE 1 END AS w) AS t, search_seq AS s
      WHERE s.n <= max(length(t.v) - t.w + 1, 1) ORDER BY hits LIMIT 1`,
-  ).get({ key, text }) as { gram: string; hits: number }
-}
-
-/** How many records hold the gram '' (every text that is split) and UNSPLIT. */
-function held(db: Database, key: string, gram: string): number {
-  const row = statement(db, 'SELECT n FROM search_counts WHERE key = ? AND gram = ?').get(key, gram) as { n: number } | undefined
-  return row?.n ?? 0
+  ).get({ key, text }) as { gram: string; hits: number; split: number; unsplit: number }
 }
 
 /** Where a list reads its rows from, in place of the records table. */
@@ -154,13 +152,11 @@ export function searchSource(db: Database, entity: string, filter: RecordFilter 
   for (const [field, test] of Object.entries(filter)) {
     const key = `${entity}.${field}`
     if (typeof test !== 'object' || !('contains' in test) || !SEARCHED.has(key) || !searchable(db, key)) continue
-    const found = rarest(db, key, test.contains)
-    const unsplit = held(db, key, UNSPLIT)
-    const hits = found.hits + unsplit
-    if (need !== undefined && hits * hits > need * (held(db, key, '') + unsplit)) return undefined
+    const { gram, hits, split, unsplit } = rarest(db, key, test.contains)
+    if (need !== undefined && (hits + unsplit) ** 2 > need * (split + unsplit)) return undefined
     return {
       sql: `search_grams AS g CROSS JOIN records ON g.key = ? AND g.gram IN (?, '${UNSPLIT}') AND records.id = g.rid`,
-      params: [key, found.gram],
+      params: [key, gram],
     }
   }
   return undefined
