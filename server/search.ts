@@ -142,10 +142,10 @@ export interface Source {
 /**
  * The candidates of a search of a declared field in the filter: the records that hold the rarest
  * gram of its text (or a text not split), each found by its key. None when the filter searches no
- * declared field, or when the gram is so common that walking the list's index fills the page
- * sooner: the walk reads about `need` × all ÷ hits rows for the `need` rows a page reads (its
- * offset and size), the candidates about their number. A count or a whole list (no `need`) always
- * reads the candidates.
+ * declared field, or when the gram is so common that walking the list's index (or every record)
+ * reads less: for the `need` rows a page reads (its offset and size) the walk reads about
+ * `need` × all ÷ hits rows, and all of them for a count or a whole list (no `need`); a candidate
+ * costs about two steps of the walk, a lookup by its key and the record's row.
  */
 export function searchSource(db: Database, entity: string, filter: RecordFilter | RecordFilter[], need?: number): Source | undefined {
   if (Array.isArray(filter) || SEARCHED.size === 0) return undefined
@@ -153,7 +153,8 @@ export function searchSource(db: Database, entity: string, filter: RecordFilter 
     const key = `${entity}.${field}`
     if (typeof test !== 'object' || !('contains' in test) || !SEARCHED.has(key) || !searchable(db, key)) continue
     const { gram, hits, split, unsplit } = rarest(db, key, test.contains)
-    if (need !== undefined && (hits + unsplit) ** 2 > need * (split + unsplit)) return undefined
+    const [candidates, all] = [hits + unsplit, split + unsplit]
+    if (2 * candidates > Math.min(all, need === undefined ? all : (need * all) / candidates)) return undefined
     return {
       sql: `search_grams AS g CROSS JOIN records ON g.key = ? AND g.gram IN (?, '${UNSPLIT}') AND records.id = g.rid`,
       params: [key, gram],
