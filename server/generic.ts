@@ -94,6 +94,11 @@ export function listRecords(db: Database, entity: string, filter: RecordFilter |
   return { recordList, recordCount: page ? countRecords(db, entity, filter) : recordList.length }
 }
 
+/** The records of one page, without counting the others. */
+export function readRecords(db: Database, entity: string, filter: RecordFilter | RecordFilter[], page: Page, order?: Order): StoredRecord[] {
+  return pageRows(db, entity, filter, page, order).map(toRecord)
+}
+
 /** The first matching record (newest unless an order is given), without counting the others. */
 export function findRecord(db: Database, entity: string, filter: RecordFilter | RecordFilter[], order?: Order): StoredRecord | undefined {
   const [row] = pageRows(db, entity, filter, { pageNum: 0, pageSize: 1 }, order)

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type BetterSqlite3 from 'better-sqlite3'
 import type { Database } from './db'
 
@@ -27,6 +28,13 @@ export type FieldTest =
   | { blank: true }
   /** A comma-separated list that holds the text as one of its items. */
   | { listHas: string }
+  /**
+   * Holds the text somewhere, the field read between two commas (so ",201," is an item of
+   * "201,305" and of ",201,"). A text of `known`, a fixed set the code names, is written into the
+   * statement, so that an index of that text (`listIndex` with `{ field, holds }`) serves it;
+   * any other text is bound and tested row by row.
+   */
+  | { holds: string; known: readonly string[] }
   /** Equal to the field of a record of another entity that passes a filter (each one of the list). */
   | { inSelect: SubSelect | SubSelect[] }
   /** Equal to no such field. */
@@ -97,6 +105,8 @@ function literal(v: string | number): string {
 }
 
 const anyOfSql = (field: string, values: readonly (string | number)[]) => `(${fieldSql(field)} IN (${values.map((v) => literal(String(v))).join(', ')}))`
+
+const holdsSql = (field: string, text: string) => `(instr(',' || ${fieldSql(field)} || ',', ${literal(text)}) > 0)`
 
 /** The id as the integer the primary key holds, when the text is one exactly. */
 function idValue(v: string | number): number | undefined {
@@ -173,6 +183,12 @@ function testsOf(filter: RecordFilter, params: unknown[], deps: string[], plain 
         conditions.push(`instr(',' || ${expr} || ',', ?) > 0`)
         params.push(`,${test.listHas},`)
       }
+    } else if ('holds' in test) {
+      if (!plain && test.known.includes(test.holds)) conditions.push(`${holdsSql(field, test.holds)} = 1`)
+      else {
+        conditions.push(`instr(',' || ${expr} || ',', ?) > 0`)
+        params.push(test.holds)
+      }
     } else if ('notInSelect' in test) {
       const sub = test.notInSelect
       deps.push(sub.entity)
@@ -230,10 +246,10 @@ function orderSql(order: Order | undefined): string {
 
 // ---- indexes ---------------------------------------------------------------------------
 
-/** A condition an index leads with: a field that lists test for equality, or a fixed set of a field. */
-export type IndexedCondition = string | { field: string; anyOf: readonly (string | number)[] }
+/** A condition an index leads with: a field that lists test for equality, a fixed set of a field, or a text it holds. */
+export type IndexedCondition = string | { field: string; anyOf: readonly (string | number)[] } | { field: string; holds: string }
 
-const INDEXES = new Map<string, string>()
+const INDEXES = new Map<string, { name: string; sql: string }>()
 
 /**
  * Declares the index of a list: the entity's records by the conditions it tests (equal fields
@@ -241,7 +257,7 @@ const INDEXES = new Map<string, string>()
  * every declared index the first time it lists.
  */
 export function listIndex(entity: string, conditions: IndexedCondition[], order?: Order): void {
-  const cols = conditions.map((c) => (typeof c === 'string' ? fieldSql(c) : anyOfSql(c.field, c.anyOf)))
+  const cols = conditions.map((c) => (typeof c === 'string' ? fieldSql(c) : 'anyOf' in c ? anyOfSql(c.field, c.anyOf) : holdsSql(c.field, c.holds)))
   if (!order) cols.push('created', 'id')
   else if (byId(order)) cols.push('id')
   else {
@@ -252,16 +268,20 @@ export function listIndex(entity: string, conditions: IndexedCondition[], order?
   }
   const key = `${entity}|${cols.join(',')}`
   if (INDEXES.has(key)) return
-  const name = `list_${entity}_${INDEXES.size}`
+  // named by what it holds: a data file made by another version keeps no index of another shape under this name
+  const name = `list_${entity}_${createHash('sha256').update(cols.join(',')).digest('hex').slice(0, 16)}`
   // the entity leads too: without a condition to test, the planner then still sees one the index serves
-  INDEXES.set(key, `CREATE INDEX IF NOT EXISTS ${name} ON records (entity, ${cols.join(', ')}) WHERE ${entityIs(entity)};`)
+  INDEXES.set(key, { name, sql: `CREATE INDEX IF NOT EXISTS ${name} ON records (entity, ${cols.join(', ')}) WHERE ${entityIs(entity)};` })
 }
 
 const indexed = new WeakMap<Database, number>()
 
 function ensureIndexes(db: Database): void {
   if (indexed.get(db) === INDEXES.size) return
-  db.exec([...INDEXES.values()].join('\n'))
+  const declared = new Set([...INDEXES.values()].map((i) => i.name))
+  // an index no list declares any more only slows every write
+  const stale = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'list\\_%' ESCAPE '\\'").all() as Array<{ name: string }>).filter((r) => !declared.has(r.name))
+  db.exec([...stale.map((r) => `DROP INDEX IF EXISTS "${r.name}";`), ...[...INDEXES.values()].map((i) => i.sql)].join('\n'))
   indexed.set(db, INDEXES.size)
 }
 
