@@ -388,6 +388,8 @@ async function stopStand(s: Stand) {
   await gone
 }
 
+const REFUSED = Buffer.from('"success":"error"')
+
 /** One POST over a kept-alive connection; a JSON record or list counts as answered. */
 function postTo(s: Stand, action: string, form: Record<string, string | number>, signedIn = false): Promise<boolean> {
   const body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString()
@@ -400,10 +402,13 @@ function postTo(s: Stand, action: string, form: Record<string, string | number>,
         headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body), ...(signedIn && s.cookie ? { cookie: s.cookie } : {}) },
       },
       (res) => {
-        let text = ''
-        res.setEncoding('utf8')
-        res.on('data', (c: string) => (text += c))
-        res.on('end', () => ok(res.statusCode === 200 && /^[[{]/.test(text) && !/"success":"error"/.test(text)))
+        // read as bytes: decoding every reply would make the client, not the stand-in, the bound
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => {
+          const body = Buffer.concat(chunks)
+          ok(res.statusCode === 200 && (body[0] === 0x5b || body[0] === 0x7b) && body.indexOf(REFUSED) < 0)
+        })
         res.on('error', () => ok(false))
       },
     )

@@ -21,7 +21,7 @@ export interface RecordPage {
 }
 
 // the id written in front of the stored fields: one parse, no copy (a stored "id" would win, as it would in a spread)
-function toRecord(row: Row): StoredRecord {
+export function toRecord(row: Row): StoredRecord {
   return JSON.parse(row.data.length > 2 ? `{"id":${row.id},${row.data.slice(1)}` : `{"id":${row.id}}`) as StoredRecord
 }
 
@@ -92,11 +92,6 @@ export function deleteRecords(db: Database, entity: string, ids: unknown[]): num
 export function listRecords(db: Database, entity: string, filter: RecordFilter | RecordFilter[] = {}, page?: Page, order?: Order): RecordPage {
   const recordList = pageRows(db, entity, filter, page, order).map(toRecord)
   return { recordList, recordCount: page ? countRecords(db, entity, filter) : recordList.length }
-}
-
-/** The records of one page, without counting the others. */
-export function readRecords(db: Database, entity: string, filter: RecordFilter | RecordFilter[], page: Page, order?: Order): StoredRecord[] {
-  return pageRows(db, entity, filter, page, order).map(toRecord)
 }
 
 /** The first matching record (newest unless an order is given), without counting the others. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { openDatabase } from './db'
 import { deleteRecords, insertRecord, listRecords, updateRecord, type Fields } from './generic'
-import { listIndex, plainList, tracePages, type Order, type RecordFilter } from './listing'
+import { listIndex, pageIds, plainList, tracePages, type Order, type RecordFilter } from './listing'
 import { useServer } from './testing'
 
 // A small seeded generator, so that a failing sequence comes back with its seed.
@@ -48,6 +48,8 @@ const FILTERS: Array<RecordFilter | RecordFilter[]> = [
   { tags: { holds: '1', known: ['1'] } },
   { id: { notInSelect: { entity: 'maker', field: 'id', filter: { size: 'big' } } } },
   [{ kind: 'a' }, { state: '2' }],
+  // overlapping filters: a record that passes both is on the page once
+  [{ state: { anyOf: SHOWN.anyOf }, tags: { holds: ',2,', known: [',2,'] } }, { state: { anyOf: SHOWN.anyOf }, kind: 'b' }, { tags: { contains: ',1,' } }],
   { id: '5' },
   { id: { oneOf: ['1', '2', '30'] } },
 ]
@@ -95,6 +97,7 @@ describe('lists over indexes and kept counts', () => {
           const context = `${step}: ${JSON.stringify(filter)} ${JSON.stringify(order)} ${JSON.stringify(page)}`
           expect(got.recordCount, context).toBe(want.count)
           expect(got.recordList, context).toEqual(want.rows.map((r) => ({ id: r.id, ...JSON.parse(r.data) })))
+          expect(pageIds(db, 'gadget', filter, page, order), context).toEqual(want.rows.map((r) => r.id))
         }
       }
     }
@@ -117,7 +120,7 @@ describe('lists over indexes and kept counts', () => {
             throw new Error('refused')
           })(),
         ).toThrow('refused')
-      } else insertRecord(db, 'gadget', { ...gadget(g), id: all[0] + 1000 + step })
+      } else insertRecord(db, 'gadget', { ...gadget(g), id: (step + 1) * 100_000 })
       check(`step ${step}, op ${op}`)
     }
   })
@@ -178,7 +181,9 @@ describe('the public lists’ first pages', () => {
     for (const { sql, params } of pages) {
       const plan = (server().db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as Array<{ detail: string }>).map((r) => r.detail).join(' | ')
       expect(plan, sql).toMatch(/USING (COVERING )?INDEX (list_|records_by_time)/)
-      expect(plan, sql).not.toMatch(/TEMP B-TREE|\bSCAN records\b/)
+      expect(plan, sql).not.toMatch(/\bSCAN records\b/)
+      // a merge of several filters sorts only the first rows each read along its own index
+      if (!sql.includes(' UNION ')) expect(plan, sql).not.toMatch(/TEMP B-TREE/)
       expect(plan.split('<expr>=?').length - 1, plan).toBeGreaterThanOrEqual(served)
     }
   })

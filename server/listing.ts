@@ -236,12 +236,19 @@ const byId = (order: Order) => order.field === 'id' && order.numeric === true &&
 
 const direction = (o: { desc?: boolean }) => (o.desc ? 'DESC' : 'ASC')
 
-function orderSql(order: Order | undefined): string {
-  if (!order) return 'created DESC, id DESC'
+/** The order's keys before the id, each with its direction, and the id's direction. */
+function orderKeys(order: Order | undefined): { keys: Array<[string, string]>; idDir: string } {
+  if (!order) return { keys: [['created', 'DESC']], idDir: 'DESC' }
   const dir = direction(order)
-  if (byId(order)) return `id ${dir}`
-  const then = order.then ? `${orderExpr(order.then)} ${direction(order.then)}, ` : ''
-  return `${orderExpr(order)} ${dir}, ${then}id ${dir}`
+  if (byId(order)) return { keys: [], idDir: dir }
+  const keys: Array<[string, string]> = [[orderExpr(order), dir]]
+  if (order.then) keys.push([orderExpr(order.then), direction(order.then)])
+  return { keys, idDir: dir }
+}
+
+function orderSql(order: Order | undefined): string {
+  const { keys, idDir } = orderKeys(order)
+  return [...keys.map(([k, d]) => `${k} ${d}`), `id ${idDir}`].join(', ')
 }
 
 // ---- indexes ---------------------------------------------------------------------------
@@ -437,10 +444,59 @@ export function pageRows(db: Database, entity: string, filter: RecordFilter | Re
   let sql = `SELECT id, data FROM records WHERE ${where.sql} ORDER BY ${orderSql(order)}`
   if (page) {
     // written in, not bound: SQLite reads a bound limit more slowly, even along an index
-    sql += ` LIMIT ${Math.trunc(page.pageSize)} OFFSET ${Math.trunc(page.pageNum * page.pageSize)}`
+    sql += limitSql(page)
     tracer?.(sql, where.params)
   }
   return statement(db, sql).all(...where.params) as Row[]
+}
+
+const limitSql = (page: Page) => ` LIMIT ${Math.trunc(page.pageSize)} OFFSET ${Math.trunc(page.pageNum * page.pageSize)}`
+
+/**
+ * The ids of one page in the order given, read from the indexes alone where they hold every
+ * condition. Records that pass any of several filters are read as each filter's own first rows,
+ * each along its own index, then merged, so that a filter few records pass costs no walk of the others.
+ */
+export function pageIds(db: Database, entity: string, filter: RecordFilter | RecordFilter[], page: Page, order?: Order): number[] {
+  ensureIndexes(db)
+  const filters = Array.isArray(filter) ? filter : [filter]
+  if (filters.length === 0) return []
+  let sql: string
+  let params: unknown[]
+  if (filters.length === 1) {
+    const where = whereOf(entity, filters[0])
+    sql = `SELECT id FROM records WHERE ${where.sql} ORDER BY ${orderSql(order)}${limitSql(page)}`
+    params = where.params
+  } else {
+    const { keys, idDir } = orderKeys(order)
+    const names = keys.map((_, i) => `k${i}`)
+    const selected = ['id', ...keys.map(([k], i) => `${k} AS ${names[i]}`)].join(', ')
+    const outer = [...keys.map(([, d], i) => `${names[i]} ${d}`), `id ${idDir}`].join(', ')
+    // every member holds the rows up to the page's end, so that the merge holds the page
+    const upTo = limitSql({ pageNum: 0, pageSize: (page.pageNum + 1) * page.pageSize })
+    params = []
+    const members = filters.map((f) => {
+      const where = whereOf(entity, f)
+      params.push(...where.params)
+      return `SELECT * FROM (SELECT ${selected} FROM records WHERE ${where.sql} ORDER BY ${orderSql(order)}${upTo})`
+    })
+    sql = `SELECT id FROM (${members.join(' UNION ')}) ORDER BY ${outer}${limitSql(page)}`
+  }
+  tracer?.(sql, params)
+  return statement(db, sql).pluck(true).all(...params) as number[]
+}
+
+/** The stored rows of these ids, in no order. */
+export function rowsOf(db: Database, entity: string, ids: number[]): Row[] {
+  if (ids.length === 0) return []
+  checkEntity(entity)
+  return statement(db, `SELECT id, data FROM records WHERE ${entityIs(entity)} AND id IN (${ids.map(() => '?').join(', ')})`).all(...ids) as Row[]
+}
+
+/** The entity's version: it changes with every write of one of its records (see countedWrite). */
+export function entityVersion(db: Database, entity: string): number {
+  countsOf(db)
+  return versionOf(db, entity)
 }
 
 export function countRecords(db: Database, entity: string, filter: RecordFilter | RecordFilter[]): number {

@@ -11,13 +11,13 @@ import {
   insertRecord,
   listRecords,
   pageOf,
-  readRecords,
   updateRecord,
   type Fields,
   type RecordFilter,
   type StoredRecord,
 } from '../generic'
-import { fieldSql, listIndex, numberSql, statement, type FieldTest } from '../listing'
+import { fieldSql, listIndex, numberSql, pageIds, statement, type FieldTest, type Order, type Page } from '../listing'
+import { listReply, shownPage, shownRows } from '../shownRows'
 import { mayReferTo, NOT_OWN_FILE } from '../saved'
 import { registerSeed, SEED_USER_IDS } from '../seed'
 import { given, same } from '../values'
@@ -151,23 +151,13 @@ function relatedFilter(db: Database, id: string | undefined, filter: RecordFilte
   return knownCategories(String(of.abilityType ?? '')).map((c) => ({ ...filter, id: { not: of.id }, typeKey: inCategory(c) }))
 }
 
-/**
- * The most read related courses, at most RELATED_COURSES: each category's own most read, read
- * along its index, then merged, so that a rare category reads no more than a common one.
- */
-function relatedCourses(db: Database, id: string | undefined, filter: RecordFilter): StoredRecord[] {
-  const byId = new Map<number, StoredRecord>()
-  for (const f of relatedFilter(db, id, filter)) for (const a of readRecords(db, 'article', f, { pageNum: 0, pageSize: RELATED_COURSES }, MOST_READ)) byId.set(a.id, a)
-  return [...byId.values()].sort((a, b) => num(b.readcount) - num(a.readcount) || b.id - a.id).slice(0, RELATED_COURSES)
-}
-
 const articleList: ActionHandler = (ctx) => {
   const { db, form } = ctx
   const page = pageOf(form)
   // every review state only in the author's own list; another author's is the public one
   if (given(form.authorid) && form.my === '1') {
     const own = same(form.authorid, asker(ctx))
-    return rows(listRecords(db, 'article', { authorid: form.authorid, ...(own ? {} : publicFilter('article')) }, page))
+    return courseRows(db, { authorid: form.authorid, ...(own ? {} : publicFilter('article')) }, page)
   }
   const filter: RecordFilter = publicFilter('article')
   if (given(form.positionstatus)) filter.positionstatus = form.positionstatus
@@ -176,16 +166,18 @@ const articleList: ActionHandler = (ctx) => {
   if (form.commentType === '0') {
     // the related-course list asks for no page and shows what it gets in one: related are the most
     // read that share a category, at most RELATED_COURSES, so one reply never carries a whole catalogue
-    if (given(form.pageSize)) return rows(listRecords(db, 'article', relatedFilter(db, form.id, filter), page, MOST_READ))
-    const related = relatedCourses(db, form.id, filter)
-    return rows({ recordList: related, recordCount: related.length })
+    // each of the course's categories along its own index, merged
+    const related = relatedFilter(db, form.id, filter)
+    if (given(form.pageSize)) return courseRows(db, related, page, MOST_READ)
+    const ids = pageIds(db, 'article', related, { pageNum: 0, pageSize: RELATED_COURSES }, MOST_READ)
+    return listReply(shownRows(db, 'article', COURSE_ROW, ids, present), ids.length)
   }
-  return rows(listRecords(db, 'article', filter, page))
+  return courseRows(db, filter, page)
 }
 
-function rows(p: { recordList: StoredRecord[]; recordCount: number }) {
-  return { recordList: p.recordList.map(present), recordCount: p.recordCount }
-}
+// a course row is the same for every asker
+const COURSE_ROW = 'row'
+const courseRows = (db: Database, filter: RecordFilter | RecordFilter[], page: Page, order?: Order) => shownPage(db, 'article', COURSE_ROW, filter, page, present, order)
 
 /** The fields a course save may set, from the wizard's keys. */
 function courseFields(form: Form): Fields {
