@@ -302,6 +302,9 @@ const LISTS: BenchList[] = [
   { label: 'need list `lhyhneed_list`', action: 'lhyhneed_list', form: { pageNum: 0, pageSize: 10, listRandom: 0.5, px: '', cd: '', sumFlag: 1 }, entity: 'lhyhneed', shown: { published: '1' }, was: [2556, 19, 1467] },
   { label: 'course list `article_list`', action: 'article_list', form: { pageSize: 10, pageNum: 0, articleType: '', title: '' }, entity: 'article', shown: { status: '1' }, was: [2571, 65, 437] },
   { label: 'related courses `article_list` commentType 0', action: 'article_list', form: { userid: '', commentType: 0, id: 1 }, entity: 'article', shown: { status: '1', typeKey: { contains: ',201,' } } },
+  // a category, and a course's related ones, that none of the added courses is filed under
+  { label: 'course list, a category few courses hold', action: 'article_list', form: { pageSize: 10, pageNum: 0, articleType: 301, title: '' }, entity: 'article', shown: {} },
+  { label: 'related courses of a course in three such categories', action: 'article_list', form: { userid: '', commentType: 0, id: 2 }, entity: 'article', shown: {} },
   {
     label: 'company directory `company_list`',
     action: 'company_list',
