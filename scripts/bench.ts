@@ -302,6 +302,9 @@ const LISTS: BenchList[] = [
   { label: 'need list `lhyhneed_list`', action: 'lhyhneed_list', form: { pageNum: 0, pageSize: 10, listRandom: 0.5, px: '', cd: '', sumFlag: 1 }, entity: 'lhyhneed', shown: { published: '1' }, was: [2556, 19, 1467] },
   { label: 'course list `article_list`', action: 'article_list', form: { pageSize: 10, pageNum: 0, articleType: '', title: '' }, entity: 'article', shown: { status: '1' }, was: [2571, 65, 437] },
   { label: 'related courses `article_list` commentType 0', action: 'article_list', form: { userid: '', commentType: 0, id: 1 }, entity: 'article', shown: { status: '1', typeKey: { contains: ',201,' } } },
+  // a category, and a course's related ones, that none of the added courses is filed under
+  { label: 'course list, a category few courses hold', action: 'article_list', form: { pageSize: 10, pageNum: 0, articleType: 301, title: '' }, entity: 'article', shown: {} },
+  { label: 'related courses of a course in three such categories', action: 'article_list', form: { userid: '', commentType: 0, id: 2 }, entity: 'article', shown: {} },
   {
     label: 'company directory `company_list`',
     action: 'company_list',
@@ -395,6 +398,8 @@ async function stopStand(s: Stand) {
   await gone
 }
 
+const REFUSED = Buffer.from('"success":"error"')
+
 /** One POST over a kept-alive connection; a JSON record or list counts as answered. */
 function postTo(s: Stand, action: string, form: Record<string, string | number>, signedIn = false): Promise<boolean> {
   const body = new URLSearchParams(Object.entries(form).map(([k, v]) => [k, String(v)])).toString()
@@ -407,10 +412,13 @@ function postTo(s: Stand, action: string, form: Record<string, string | number>,
         headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': Buffer.byteLength(body), ...(signedIn && s.cookie ? { cookie: s.cookie } : {}) },
       },
       (res) => {
-        let text = ''
-        res.setEncoding('utf8')
-        res.on('data', (c: string) => (text += c))
-        res.on('end', () => ok(res.statusCode === 200 && /^[[{]/.test(text) && !/"success":"error"/.test(text)))
+        // read as bytes: decoding every reply would make the client, not the stand-in, the bound
+        const chunks: Buffer[] = []
+        res.on('data', (c: Buffer) => chunks.push(c))
+        res.on('end', () => {
+          const body = Buffer.concat(chunks)
+          ok(res.statusCode === 200 && (body[0] === 0x5b || body[0] === 0x7b) && body.indexOf(REFUSED) < 0)
+        })
         res.on('error', () => ok(false))
       },
     )

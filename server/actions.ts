@@ -31,6 +31,11 @@ export interface ActionContext {
 
 export type ActionHandler = (ctx: ActionContext) => unknown | Promise<unknown>
 
+/** A reply already written as JSON. */
+export class JsonReply {
+  constructor(readonly json: Buffer) {}
+}
+
 /** A JSON reply with a status other than 200. */
 export class StatusReply {
   constructor(

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { dirname, extname, join, resolve } from 'node:path'
 import { URL, URLSearchParams } from 'node:url'
 import { askerRefusal, refusal, Refused } from './access'
-import { answersGet, FileReply, findAction, HtmlReply, keyRolesOf, StatusReply, type ActionContext } from './actions'
+import { answersGet, FileReply, findAction, HtmlReply, JsonReply, keyRolesOf, StatusReply, type ActionContext } from './actions'
 import { BodyError, newForm, parseMultipart, parseUrlEncoded, readBody, utf8Text, type Multipart } from './body'
 import { attachChannels } from './channels'
 import { openDatabase, type Database } from './db'
@@ -69,8 +69,9 @@ const ACTION_PATH = /\/([^/]+)\.action$/
 const CALLBACK_NAME = /^[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*$/
 
 function sendJson(res: ServerResponse, status: number, value: unknown, callback?: string): void {
-  const json = JSON.stringify(value === undefined ? {} : value)
-  const [type, body] = callback ? ['text/javascript; charset=utf-8', `${callback}(${json});`] : ['application/json; charset=utf-8', json]
+  const json = value instanceof JsonReply ? value.json : JSON.stringify(value === undefined ? {} : value)
+  const wrapped = (j: string | Buffer) => (typeof j === 'string' ? `${callback}(${j});` : Buffer.concat([Buffer.from(`${callback}(`), j, Buffer.from(');')]))
+  const [type, body] = callback ? ['text/javascript; charset=utf-8', wrapped(json)] : ['application/json; charset=utf-8', json]
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' }).end(body)
 }
 

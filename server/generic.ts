@@ -21,7 +21,7 @@ export interface RecordPage {
 }
 
 // the id written in front of the stored fields: one parse, no copy (a stored "id" would win, as it would in a spread)
-function toRecord(row: Row): StoredRecord {
+export function toRecord(row: Row): StoredRecord {
   return JSON.parse(row.data.length > 2 ? `{"id":${row.id},${row.data.slice(1)}` : `{"id":${row.id}}`) as StoredRecord
 }
 

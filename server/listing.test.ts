@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { openDatabase } from './db'
 import { deleteRecords, insertRecord, listRecords, updateRecord, type Fields } from './generic'
-import { listIndex, plainList, tracePages, type Order, type RecordFilter } from './listing'
+import { listIndex, pageIds, plainList, tracePages, type Order, type RecordFilter } from './listing'
 import { searchIndex } from './search'
 import { useServer } from './testing'
 
@@ -31,6 +31,7 @@ listIndex('gadget', [SHOWN, 'kind'], HEAVIEST)
 listIndex('gadget', ['kind'], { field: 'id', numeric: true, desc: true })
 listIndex('gadget', [SHOWN], RANKED)
 listIndex('gadget', ['code'])
+listIndex('gadget', [SHOWN, { field: 'tags', holds: ',2,' }], HEAVIEST)
 // the sequences below then also search the tags through their grams
 searchIndex('gadget', 'tags')
 
@@ -47,8 +48,14 @@ const FILTERS: Array<RecordFilter | RecordFilter[]> = [
   { maker: { inSelect: { entity: 'maker', field: 'id', filter: { size: 'big' } } } },
   { maker: { inSelect: [{ entity: 'maker', field: 'id', filter: { size: 'big' } }, { entity: 'maker', field: 'id', filter: { city: { prefix: '33' } } }] } },
   { tags: { listHas: '2' }, code: { blank: true } },
+  // a known text written in, an unknown one bound, a text without its commas
+  { state: { anyOf: SHOWN.anyOf }, tags: { holds: ',2,', known: [',1,', ',2,'] } },
+  { tags: { holds: ',3,', known: [',2,'] } },
+  { tags: { holds: '1', known: ['1'] } },
   { id: { notInSelect: { entity: 'maker', field: 'id', filter: { size: 'big' } } } },
   [{ kind: 'a' }, { state: '2' }],
+  // overlapping filters: a record that passes both is on the page once
+  [{ state: { anyOf: SHOWN.anyOf }, tags: { holds: ',2,', known: [',2,'] } }, { state: { anyOf: SHOWN.anyOf }, kind: 'b' }, { tags: { contains: ',1,' } }],
   { id: '5' },
   { id: { oneOf: ['1', '2', '30'] } },
 ]
@@ -96,6 +103,7 @@ describe('lists over indexes and kept counts', () => {
           const context = `${step}: ${JSON.stringify(filter)} ${JSON.stringify(order)} ${JSON.stringify(page)}`
           expect(got.recordCount, context).toBe(want.count)
           expect(got.recordList, context).toEqual(want.rows.map((r) => ({ id: r.id, ...JSON.parse(r.data) })))
+          expect(pageIds(db, 'gadget', filter, page, order), context).toEqual(want.rows.map((r) => r.id))
         }
       }
     }
@@ -118,9 +126,22 @@ describe('lists over indexes and kept counts', () => {
             throw new Error('refused')
           })(),
         ).toThrow('refused')
-      } else insertRecord(db, 'gadget', { ...gadget(g), id: all[0] + 1000 + step })
+      } else insertRecord(db, 'gadget', { ...gadget(g), id: (step + 1) * 100_000 })
       check(`step ${step}, op ${op}`)
     }
+  })
+})
+
+describe('list indexes in a data file of another version', () => {
+  it('drops the list indexes no list declares and makes the declared ones, whatever names the file holds', () => {
+    const db = openDatabase(':memory:')
+    insertRecord(db, 'gadget', { state: '1', kind: 'a' })
+    // an older version numbered its indexes: a name of today's could then hold another shape
+    db.exec("CREATE INDEX list_gadget_0 ON records (entity, json_extract(data, '$.kind')) WHERE entity = 'gadget'")
+    listRecords(db, 'gadget', { kind: 'a' }, { pageNum: 0, pageSize: 5 })
+    const names = (db.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'index' AND name LIKE 'list%'").all() as Array<{ name: string; sql: string }>)
+    expect(names.map((n) => n.name)).not.toContain('list_gadget_0')
+    expect(names.some((n) => n.sql.includes('"tags"') && n.sql.includes("',2,'"))).toBe(true)
   })
 })
 
@@ -129,7 +150,8 @@ describe('the public lists’ first pages', () => {
   const company = as(1)
 
   // each list as its screen asks for its first page
-  const LISTS: Array<[string, Record<string, string | number>, boolean?]> = [
+  // [action, form, signed in, conditions the index serves beyond the entity]
+  const LISTS: Array<[string, Record<string, string | number>, boolean?, number?]> = [
     ['zpPosition_list', { pageSize: 10, pageNum: 0, px: 'a.id', positionstatus: 1, workcityid: '', fl: '', education: '' }],
     ['zpPosition_list', { pageSize: 10, pageNum: 0, px: 'a.createdate', positionstatus: 1 }],
     ['zpPosition_list', { pageSize: 10, pageNum: 0, px: 'a.salaryrange', positionstatus: 1 }],
@@ -138,6 +160,9 @@ describe('the public lists’ first pages', () => {
     ['article_list', { pageSize: 10, pageNum: 0 }],
     ['article_list', { pageSize: 6, pageNum: 0, positionstatus: 1 }],
     ['article_list', { pageSize: 10, pageNum: 0, commentType: 0, id: 1 }],
+    // a category's courses and the related ones (each of the course's categories) along that category's index
+    ['article_list', { pageSize: 10, pageNum: 0, articleType: 301 }, false, 2],
+    ['article_list', { userid: '', commentType: 0, id: 2 }, false, 2],
     ['company_list', { pageSize: 10, pageNum: 0, companyMainIndustry: '', companyArea: '' }],
     ['rsFrim_list', { pageSize: 10, pageNum: 0 }],
     ['rsSb_list', { pageSize: 10, pageNum: 0, marginStatus: 0 }],
@@ -149,10 +174,11 @@ describe('the public lists’ first pages', () => {
     ['wbService_list', { pageSize: 10, pageNum: 0, isvaild: 0 }],
     ['personalInformation_list', { pageSize: 10, pageNum: 0, userid: 1 }, true],
     ['need_list', { pageNum: 0, pageSize: 10, title: '' }],
+    ['need_list', { pageNum: 0, pageSize: 10, needType: 201 }, false, 1],
     ['need_newNeed', { pageNum: 0, pageSize: 10, title: '' }],
   ]
 
-  it.each(LISTS)('%s %j reads its page from an index, in index order', async (action, form, signedIn) => {
+  it.each(LISTS)('%s %j reads its page from an index, in index order', async (action, form, signedIn, served = 0) => {
     const pages = await tracePages(async () => {
       const reply = await (signedIn ? company : visitor).post(action, form)
       expect(Array.isArray(reply.recordList), JSON.stringify(reply)).toBe(true)
@@ -161,7 +187,10 @@ describe('the public lists’ first pages', () => {
     for (const { sql, params } of pages) {
       const plan = (server().db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as Array<{ detail: string }>).map((r) => r.detail).join(' | ')
       expect(plan, sql).toMatch(/USING (COVERING )?INDEX (list_|records_by_time)/)
-      expect(plan, sql).not.toMatch(/TEMP B-TREE|\bSCAN records\b/)
+      expect(plan, sql).not.toMatch(/\bSCAN records\b/)
+      // a merge of several filters sorts only the first rows each read along its own index
+      if (!sql.includes(' UNION ')) expect(plan, sql).not.toMatch(/TEMP B-TREE/)
+      expect(plan.split('<expr>=?').length - 1, plan).toBeGreaterThanOrEqual(served)
     }
   })
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import type BetterSqlite3 from 'better-sqlite3'
 import type { Database } from './db'
 import { searchSource, type Source } from './search'
@@ -28,6 +29,13 @@ export type FieldTest =
   | { blank: true }
   /** A comma-separated list that holds the text as one of its items. */
   | { listHas: string }
+  /**
+   * Holds the text somewhere, the field read between two commas (so ",201," is an item of
+   * "201,305" and of ",201,"). A text of `known`, a fixed set the code names, is written into the
+   * statement, so that an index of that text (`listIndex` with `{ field, holds }`) serves it;
+   * any other text is bound and tested row by row.
+   */
+  | { holds: string; known: readonly string[] }
   /** Equal to the field of a record of another entity that passes a filter (each one of the list). */
   | { inSelect: SubSelect | SubSelect[] }
   /** Equal to no such field. */
@@ -98,6 +106,8 @@ function literal(v: string | number): string {
 }
 
 const anyOfSql = (field: string, values: readonly (string | number)[]) => `(${fieldSql(field)} IN (${values.map((v) => literal(String(v))).join(', ')}))`
+
+const holdsSql = (field: string, text: string) => `(instr(',' || ${fieldSql(field)} || ',', ${literal(text)}) > 0)`
 
 /** The id as the integer the primary key holds, when the text is one exactly. */
 function idValue(v: string | number): number | undefined {
@@ -174,6 +184,12 @@ function testsOf(filter: RecordFilter, params: unknown[], deps: string[], plain 
         conditions.push(`instr(',' || ${expr} || ',', ?) > 0`)
         params.push(`,${test.listHas},`)
       }
+    } else if ('holds' in test) {
+      if (!plain && test.known.includes(test.holds)) conditions.push(`${holdsSql(field, test.holds)} = 1`)
+      else {
+        conditions.push(`instr(',' || ${expr} || ',', ?) > 0`)
+        params.push(test.holds)
+      }
     } else if ('notInSelect' in test) {
       const sub = test.notInSelect
       deps.push(sub.entity)
@@ -221,20 +237,27 @@ const byId = (order: Order) => order.field === 'id' && order.numeric === true &&
 
 const direction = (o: { desc?: boolean }) => (o.desc ? 'DESC' : 'ASC')
 
-function orderSql(order: Order | undefined): string {
-  if (!order) return 'created DESC, id DESC'
+/** The order's keys before the id, each with its direction, and the id's direction. */
+function orderKeys(order: Order | undefined): { keys: Array<[string, string]>; idDir: string } {
+  if (!order) return { keys: [['created', 'DESC']], idDir: 'DESC' }
   const dir = direction(order)
-  if (byId(order)) return `id ${dir}`
-  const then = order.then ? `${orderExpr(order.then)} ${direction(order.then)}, ` : ''
-  return `${orderExpr(order)} ${dir}, ${then}id ${dir}`
+  if (byId(order)) return { keys: [], idDir: dir }
+  const keys: Array<[string, string]> = [[orderExpr(order), dir]]
+  if (order.then) keys.push([orderExpr(order.then), direction(order.then)])
+  return { keys, idDir: dir }
+}
+
+function orderSql(order: Order | undefined): string {
+  const { keys, idDir } = orderKeys(order)
+  return [...keys.map(([k, d]) => `${k} ${d}`), `id ${idDir}`].join(', ')
 }
 
 // ---- indexes ---------------------------------------------------------------------------
 
-/** A condition an index leads with: a field that lists test for equality, or a fixed set of a field. */
-export type IndexedCondition = string | { field: string; anyOf: readonly (string | number)[] }
+/** A condition an index leads with: a field that lists test for equality, a fixed set of a field, or a text it holds. */
+export type IndexedCondition = string | { field: string; anyOf: readonly (string | number)[] } | { field: string; holds: string }
 
-const INDEXES = new Map<string, string>()
+const INDEXES = new Map<string, { name: string; sql: string }>()
 
 /**
  * Declares the index of a list: the entity's records by the conditions it tests (equal fields
@@ -242,7 +265,7 @@ const INDEXES = new Map<string, string>()
  * every declared index the first time it lists.
  */
 export function listIndex(entity: string, conditions: IndexedCondition[], order?: Order): void {
-  const cols = conditions.map((c) => (typeof c === 'string' ? fieldSql(c) : anyOfSql(c.field, c.anyOf)))
+  const cols = conditions.map((c) => (typeof c === 'string' ? fieldSql(c) : 'anyOf' in c ? anyOfSql(c.field, c.anyOf) : holdsSql(c.field, c.holds)))
   if (!order) cols.push('created', 'id')
   else if (byId(order)) cols.push('id')
   else {
@@ -253,16 +276,20 @@ export function listIndex(entity: string, conditions: IndexedCondition[], order?
   }
   const key = `${entity}|${cols.join(',')}`
   if (INDEXES.has(key)) return
-  const name = `list_${entity}_${INDEXES.size}`
+  // named by what it holds: a data file made by another version keeps no index of another shape under this name
+  const name = `list_${entity}_${createHash('sha256').update(cols.join(',')).digest('hex').slice(0, 16)}`
   // the entity leads too: without a condition to test, the planner then still sees one the index serves
-  INDEXES.set(key, `CREATE INDEX IF NOT EXISTS ${name} ON records (entity, ${cols.join(', ')}) WHERE ${entityIs(entity)};`)
+  INDEXES.set(key, { name, sql: `CREATE INDEX IF NOT EXISTS ${name} ON records (entity, ${cols.join(', ')}) WHERE ${entityIs(entity)};` })
 }
 
 const indexed = new WeakMap<Database, number>()
 
 function ensureIndexes(db: Database): void {
   if (indexed.get(db) === INDEXES.size) return
-  db.exec([...INDEXES.values()].join('\n'))
+  const declared = new Set([...INDEXES.values()].map((i) => i.name))
+  // an index no list declares any more only slows every write
+  const stale = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name LIKE 'list\\_%' ESCAPE '\\'").all() as Array<{ name: string }>).filter((r) => !declared.has(r.name))
+  db.exec([...stale.map((r) => `DROP INDEX IF EXISTS "${r.name}";`), ...[...INDEXES.values()].map((i) => i.sql)].join('\n'))
   indexed.set(db, INDEXES.size)
 }
 
@@ -334,8 +361,8 @@ function matches(db: Database, k: KeptCount, id: number): boolean {
   return (statement(db, `SELECT EXISTS(SELECT 1 FROM records WHERE ${k.where.sql} AND id = ?) AS m`).get(...k.where.params, id) as { m: number }).m === 1
 }
 
-/** The number of records that pass the filter, exact, counted only when no kept count is valid (from `source` when it gives one). */
-function countOf(db: Database, entity: string, where: Where, source: () => Source | undefined): number {
+/** The number of records that pass the filter, exact, counted only when no kept count is valid (read from `source`). */
+function countOf(db: Database, entity: string, where: Where, source: () => Source): number {
   const c = countsOf(db)
   const version = versionOf(db, entity)
   let mine = c.byEntity.get(entity)
@@ -350,8 +377,8 @@ function countOf(db: Database, entity: string, where: Where, source: () => Sourc
   }
   if (held) forget(c, held)
   const from = source()
-  const sql = `SELECT count(*) AS n FROM ${from?.sql ?? 'records'} WHERE ${where.sql}`
-  const params = [...(from?.params ?? []), ...where.params]
+  const sql = `SELECT count(*) AS n FROM ${from.sql} WHERE ${where.sql}`
+  const params = [...from.params, ...where.params]
   if (tracingCounts) tracer?.(sql, params)
   const { n } = statement(db, sql).get(...params) as { n: number }
   // a count read inside an open transaction may be rolled back with it
@@ -422,21 +449,78 @@ export async function tracePages(fn: () => Promise<void>, { counts = false } = {
 export function pageRows(db: Database, entity: string, filter: RecordFilter | RecordFilter[], page?: Page, order?: Order): Row[] {
   ensureIndexes(db)
   const where = whereOf(entity, filter)
-  // a text search reads the records that may hold its text, when they are fewer than a walk of the index reads
-  const from = searchSource(db, entity, filter, page && (page.pageNum + 1) * page.pageSize)
-  const params = [...(from?.params ?? []), ...where.params]
-  let sql = `SELECT id, data FROM ${from?.sql ?? 'records'} WHERE ${where.sql} ORDER BY ${orderSql(order)}`
+  const from = sourceOf(db, entity, filter, page && pageEnd(page))
+  const params = [...from.params, ...where.params]
+  let sql = `SELECT id, data FROM ${from.sql} WHERE ${where.sql} ORDER BY ${orderSql(order)}`
   if (page) {
     // written in, not bound: SQLite reads a bound limit more slowly, even along an index
-    sql += ` LIMIT ${Math.trunc(page.pageSize)} OFFSET ${Math.trunc(page.pageNum * page.pageSize)}`
+    sql += limitSql(page)
     tracer?.(sql, params)
   }
   return statement(db, sql).all(...params) as Row[]
 }
 
+const limitSql = (page: Page) => ` LIMIT ${Math.trunc(page.pageSize)} OFFSET ${Math.trunc(page.pageNum * page.pageSize)}`
+/** How many rows a page reads: those before it and its own. */
+const pageEnd = (page: Page) => (page.pageNum + 1) * page.pageSize
+
+/** Where a filter's rows are read from: a text search's candidates when they are fewer than a walk of the index reads, else the records. */
+function sourceOf(db: Database, entity: string, filter: RecordFilter | RecordFilter[], need?: number): Source {
+  return searchSource(db, entity, filter, need) ?? { sql: 'records', params: [] }
+}
+
+/**
+ * The ids of one page in the order given, read from the indexes alone where they hold every
+ * condition. Records that pass any of several filters are read as each filter's own first rows,
+ * each along its own index, then merged, so that a filter few records pass costs no walk of the others.
+ */
+export function pageIds(db: Database, entity: string, filter: RecordFilter | RecordFilter[], page: Page, order?: Order): number[] {
+  ensureIndexes(db)
+  const filters = Array.isArray(filter) ? filter : [filter]
+  if (filters.length === 0) return []
+  let sql: string
+  let params: unknown[]
+  if (filters.length === 1) {
+    const where = whereOf(entity, filters[0])
+    const from = sourceOf(db, entity, filters[0], pageEnd(page))
+    sql = `SELECT id FROM ${from.sql} WHERE ${where.sql} ORDER BY ${orderSql(order)}${limitSql(page)}`
+    params = [...from.params, ...where.params]
+  } else {
+    const { keys, idDir } = orderKeys(order)
+    const names = keys.map((_, i) => `k${i}`)
+    const selected = ['id', ...keys.map(([k], i) => `${k} AS ${names[i]}`)].join(', ')
+    const outer = [...keys.map(([, d], i) => `${names[i]} ${d}`), `id ${idDir}`].join(', ')
+    // every member holds the rows up to the page's end, so that the merge holds the page
+    const upTo = limitSql({ pageNum: 0, pageSize: pageEnd(page) })
+    params = []
+    const members = filters.map((f) => {
+      const where = whereOf(entity, f)
+      const from = sourceOf(db, entity, f, pageEnd(page))
+      params.push(...from.params, ...where.params)
+      return `SELECT * FROM (SELECT ${selected} FROM ${from.sql} WHERE ${where.sql} ORDER BY ${orderSql(order)}${upTo})`
+    })
+    sql = `SELECT id FROM (${members.join(' UNION ')}) ORDER BY ${outer}${limitSql(page)}`
+  }
+  tracer?.(sql, params)
+  return statement(db, sql).pluck(true).all(...params) as number[]
+}
+
+/** The stored rows of these ids, in no order. */
+export function rowsOf(db: Database, entity: string, ids: number[]): Row[] {
+  if (ids.length === 0) return []
+  checkEntity(entity)
+  return statement(db, `SELECT id, data FROM records WHERE ${entityIs(entity)} AND id IN (${ids.map(() => '?').join(', ')})`).all(...ids) as Row[]
+}
+
+/** The entity's version: it changes with every write of one of its records (see countedWrite). */
+export function entityVersion(db: Database, entity: string): number {
+  countsOf(db)
+  return versionOf(db, entity)
+}
+
 export function countRecords(db: Database, entity: string, filter: RecordFilter | RecordFilter[]): number {
   ensureIndexes(db)
-  return countOf(db, entity, whereOf(entity, filter), () => searchSource(db, entity, filter))
+  return countOf(db, entity, whereOf(entity, filter), () => sourceOf(db, entity, filter))
 }
 
 /**

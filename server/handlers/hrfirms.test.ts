@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { insertRecord, updateRecord } from '../generic'
 import { useServer } from '../testing'
-import type { ActionContext } from '../actions'
+import type { ActionContext, JsonReply } from '../actions'
 import { maskCard } from './hragency'
 import { needList } from './hrfirms'
 import { areaById } from '../areas'
@@ -180,6 +180,7 @@ describe('beside the needs\' own list handler', () => {
   it('hands a list with the asker\'s userId to the own-list handler, and serves the public list itself', async () => {
     const own = () => ({ recordList: ['own'], recordCount: 1 })
     expect(await needList('0')(own)(ctx({ userId: String(VIEWER), pageNum: '0' }))).toEqual({ recordList: ['own'], recordCount: 1 })
-    expect(await needList('0')(own)(ctx({ pageNum: '0', province: '999999' }))).toEqual({ recordList: [], recordCount: 0 })
+    const reply = await needList('0')(own)(ctx({ pageNum: '0', province: '999999' }))
+    expect(JSON.parse((reply as JsonReply).json.toString())).toEqual({ recordList: [], recordCount: 0 })
   })
 })

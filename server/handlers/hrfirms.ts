@@ -5,6 +5,7 @@ import { deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf
 import { publicConditions, publicFilter, visibleList, visibleTo } from '../visibility'
 import type { Database } from '../db'
 import { listIndex } from '../listing'
+import { askerKey, shownPage } from '../shownRows'
 import { fileRefusal, savedFields } from '../saved'
 import { registerSeed } from '../seed'
 import { needSeenBy } from './hragency'
@@ -69,8 +70,7 @@ const firmList: ActionHandler = ({ db, form, userId }) => {
   const filter: RecordFilter = {}
   for (const [key, field] of Object.entries(FLAG_FILTERS)) if (form[key] === '1') filter[field] = '1'
   for (const [key, field] of Object.entries(FIRM_AREA)) if (given(form[key])) filter[field] = form[key]
-  const page = listRecords(db, 'rsFrim', filter, pageOf(form))
-  return { recordList: visibleList(db, 'rsFrim', page.recordList, userId), recordCount: page.recordCount }
+  return shownPage(db, 'rsFrim', askerKey(userId), filter, pageOf(form), (r) => visibleTo(db, 'rsFrim', r, userId))
 }
 
 const firmDetail: ActionHandler = (ctx) => {
@@ -171,8 +171,8 @@ function publicList(ctx: ActionContext, type: string) {
     if (given(ctx.form[k])) filter[view.area[i]] = ctx.form[k]
   })
   // published needs only, whatever the form says of their state
-  const page = listRecords(ctx.db, view.entity, { ...filter, ...publicFilter(view.entity) }, pageOf(ctx.form))
-  return { recordList: page.recordList.flatMap((r) => shownItem(ctx, type, r) ?? []), recordCount: page.recordCount }
+  // a published need reads the same to an asker until it changes: only its owner reads more of it
+  return shownPage(ctx.db, view.entity, askerKey(ctx.userId), { ...filter, ...publicFilter(view.entity) }, pageOf(ctx.form), (r) => shownItem(ctx, type, r))
 }
 
 /** A list action: with `userId` the asker's own needs (the needs' own handler), else the public list. */

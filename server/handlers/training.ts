@@ -16,8 +16,9 @@ import {
   type RecordFilter,
   type StoredRecord,
 } from '../generic'
-import { fieldSql, listIndex, numberSql, statement } from '../listing'
+import { fieldSql, listIndex, numberSql, pageIds, statement, type FieldTest, type Order, type Page } from '../listing'
 import { searchIndex } from '../search'
+import { listReply, shownPage, shownRows } from '../shownRows'
 import { mayReferTo, NOT_OWN_FILE } from '../saved'
 import { registerSeed, SEED_USER_IDS } from '../seed'
 import { given, same } from '../values'
@@ -66,12 +67,10 @@ export const CATEGORIES: Category[] = [
   { id: 5, title: '考证考试', dictionaryDetailList: [{ id: 501, name: '职业资格' }, { id: 502, name: '会计证书' }] },
 ]
 
+const CATEGORY_BY_ID = new Map(CATEGORIES.flatMap((c) => c.dictionaryDetailList.map((d) => [String(d.id), { ...d, parentId: c.id }] as const)))
+
 function categoryOf(id: unknown): { id: number; name: string; parentId: number } | undefined {
-  for (const c of CATEGORIES) {
-    const d = c.dictionaryDetailList.find((x) => String(x.id) === String(id))
-    if (d) return { ...d, parentId: c.id }
-  }
-  return undefined
+  return CATEGORY_BY_ID.get(String(id))
 }
 
 /** The chosen second-level ids that exist, at most three, in the order given. */
@@ -84,18 +83,32 @@ function knownCategories(joined: string | undefined): number[] {
   return ids.slice(0, 3)
 }
 
+/** A category as an item of a comma-separated list; every known one has an index of its own. */
+const categoryItem = (id: unknown) => `,${String(id).trim()},`
+export const CATEGORY_ITEMS: readonly string[] = [...CATEGORY_BY_ID.keys()].map(categoryItem)
+
+/** Filed under the category: the one list test that every category's index serves (never two categories at once). */
+export function inCategory(id: unknown): FieldTest {
+  return String(id).includes(',') ? { oneOf: [] } : { holds: categoryItem(id), known: CATEGORY_ITEMS }
+}
+
 // ---- courses ----------------------------------------------------------------------
 
 // Review states: 0 in review, 1 approved, 2 refused. The public lists show every course not refused (entities.ts).
 const PUBLIC_STATES = publicConditions('article')
 // the rule's fixed states, written into the statement the way an index of them is
-const PUBLIC_STATUS = PUBLIC_STATES.flatMap((c) => (typeof c === 'object' && c.field === 'status' ? c.anyOf.map(String) : []))
+const PUBLIC_STATUS = PUBLIC_STATES.flatMap((c) => (typeof c === 'object' && 'anyOf' in c && c.field === 'status' ? c.anyOf.map(String) : []))
 const MOST_READ = { field: 'readcount', desc: true, numeric: true }
 
 // the public lists (all, the home's shown ones, the related ones most read first), an author's own and published ones
 listIndex('article', PUBLIC_STATES)
 listIndex('article', [...PUBLIC_STATES, 'positionstatus'])
 listIndex('article', PUBLIC_STATES, MOST_READ)
+// a category's courses, newest and most read first
+for (const holds of CATEGORY_ITEMS) {
+  listIndex('article', [...PUBLIC_STATES, { field: 'typeKey', holds }])
+  listIndex('article', [...PUBLIC_STATES, { field: 'typeKey', holds }], MOST_READ)
+}
 listIndex('article', ['authorid'])
 listIndex('article', ['authorid', ...PUBLIC_STATES])
 // the course search by title
@@ -134,37 +147,40 @@ export const isFree = (a: StoredRecord) => num(a.readmoney) <= 0
 /** How many courses the related-course list holds at most. */
 export const RELATED_COURSES = 50
 
+/** The courses that share a category with this one (its categories are those of `typeKey`). */
+function relatedFilter(db: Database, id: string | undefined, filter: RecordFilter): RecordFilter[] {
+  const of = getRecord(db, 'article', id)
+  if (!of) return [filter]
+  return knownCategories(String(of.abilityType ?? '')).map((c) => ({ ...filter, id: { not: of.id }, typeKey: inCategory(c) }))
+}
+
 const articleList: ActionHandler = (ctx) => {
   const { db, form } = ctx
   const page = pageOf(form)
   // every review state only in the author's own list; another author's is the public one
   if (given(form.authorid) && form.my === '1') {
     const own = same(form.authorid, asker(ctx))
-    return rows(listRecords(db, 'article', { authorid: form.authorid, ...(own ? {} : publicFilter('article')) }, page))
+    return courseRows(db, { authorid: form.authorid, ...(own ? {} : publicFilter('article')) }, page)
   }
   const filter: RecordFilter = publicFilter('article')
   if (given(form.positionstatus)) filter.positionstatus = form.positionstatus
-  if (given(form.articleType)) filter.typeKey = { contains: `,${form.articleType.trim()},` }
+  if (given(form.articleType)) filter.typeKey = inCategory(form.articleType)
   if (given(form.title)) filter.title = { contains: form.title.trim() }
   if (form.commentType === '0') {
-    // the courses that share a category with this one (its categories are those of `typeKey`), most read first
-    const of = getRecord(db, 'article', form.id)
-    if (of) {
-      filter.id = { not: of.id }
-      filter.typeKey = { containsAny: knownCategories(String(of.abilityType ?? '')).map((id) => `,${id},`) }
-    }
     // the related-course list asks for no page and shows what it gets in one: related are the most
     // read that share a category, at most RELATED_COURSES, so one reply never carries a whole catalogue
-    if (given(form.pageSize)) return rows(listRecords(db, 'article', filter, page, MOST_READ))
-    const related = listRecords(db, 'article', filter, { pageNum: 0, pageSize: RELATED_COURSES }, MOST_READ).recordList
-    return rows({ recordList: related, recordCount: related.length })
+    // each of the course's categories along its own index, merged
+    const related = relatedFilter(db, form.id, filter)
+    if (given(form.pageSize)) return courseRows(db, related, page, MOST_READ)
+    const ids = pageIds(db, 'article', related, { pageNum: 0, pageSize: RELATED_COURSES }, MOST_READ)
+    return listReply(shownRows(db, 'article', COURSE_ROW, ids, present), ids.length)
   }
-  return rows(listRecords(db, 'article', filter, page))
+  return courseRows(db, filter, page)
 }
 
-function rows(p: { recordList: StoredRecord[]; recordCount: number }) {
-  return { recordList: p.recordList.map(present), recordCount: p.recordCount }
-}
+// a course row is the same for every asker
+const COURSE_ROW = 'row'
+const courseRows = (db: Database, filter: RecordFilter | RecordFilter[], page: Page, order?: Order) => shownPage(db, 'article', COURSE_ROW, filter, page, present, order)
 
 /** The fields a course save may set, from the wizard's keys. */
 function courseFields(form: Form): Fields {

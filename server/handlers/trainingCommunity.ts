@@ -3,7 +3,7 @@ import { registerActions, type ActionContext, type ActionHandler } from '../acti
 import type { Database } from '../db'
 import { dictionary } from '../dictionaries'
 import { countRecords, deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
-import { CATEGORIES, decoded, mayStudy, studiedByAuthor } from './training'
+import { CATEGORIES, CATEGORY_ITEMS, decoded, inCategory, mayStudy, studiedByAuthor } from './training'
 import { fieldSql, listIndex, numberSql, statement, type Order } from '../listing'
 import { searchIndex } from '../search'
 import { given, same } from '../values'
@@ -182,6 +182,7 @@ const answeredBy = (user: string) => ({ entity: 'comment', field: 'needId', filt
 const HOT: Order = { field: 'answerCount', numeric: true, desc: true, then: { field: 'readCount', numeric: true, desc: true } }
 listIndex('need', [], HOT)
 listIndex('need', ['userId'])
+for (const holds of CATEGORY_ITEMS) listIndex('need', [{ field: 'needType', holds }])
 // the question search by name
 searchIndex('need', 'needName')
 listIndex('comment', ['needId'], OLDEST_FIRST)
@@ -217,7 +218,7 @@ function needRows(db: Database, filter: RecordFilter, form: Form, order?: Order)
 const needList: ActionHandler = (ctx) => {
   const { db, form } = ctx
   // the related questions of a question: those filed under its first category
-  if (given(form.needType)) return needRows(db, { needType: { listHas: form.needType.trim() } }, form)
+  if (given(form.needType)) return needRows(db, { needType: inCategory(form.needType) }, form)
   // a member's own questions
   if (given(form.userId)) return needRows(db, { ...needFilter(form, false), userId: form.userId.trim() }, form)
   return needRows(db, needFilter(form, true), form, HOT)
