@@ -249,7 +249,13 @@ describe('text searches through the grams of a field', () => {
 
   function expectPlain(db: ReturnType<typeof openDatabase>, step: string) {
     for (const text of SEARCHES) {
-      for (const filter of [{ title: { contains: text } }, { title: { contains: text }, state: { anyOf: LIVE.anyOf } }] as RecordFilter[]) {
+      const filters: Array<RecordFilter | RecordFilter[]> = [
+        { title: { contains: text } },
+        { title: { contains: text }, state: { anyOf: LIVE.anyOf } },
+        // each member read from its own candidates, then merged
+        [{ title: { contains: text }, state: '0' }, { title: { contains: text }, weight: 3 }],
+      ]
+      for (const filter of filters) {
         for (const [i, page] of PAGES.entries()) {
           const order = ORDERS[(i + text.length) % ORDERS.length]
           const got = listRecords(db, 'note', filter, page, order)
@@ -257,6 +263,7 @@ describe('text searches through the grams of a field', () => {
           const context = `${step}: ${JSON.stringify(filter)} ${JSON.stringify(order)} ${JSON.stringify(page)}`
           expect(got.recordCount, context).toBe(want.count)
           expect(got.recordList, context).toEqual(want.rows.map((r) => ({ id: r.id, ...JSON.parse(r.data) })))
+          expect(pageIds(db, 'note', filter, page, order), context).toEqual(want.rows.map((r) => r.id))
         }
       }
     }
