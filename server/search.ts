@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import type { Database } from './db'
-import { checkEntity, FIELD_NAME, statement, type RecordFilter } from './listing'
+import { checkEntity, entityVersion, FIELD_NAME, statement, type RecordFilter } from './listing'
 
 // Text searches: a `{ contains }` test on a declared field reads the ids that hold the text's rarest
 // gram (one character, or a pair of them) instead of testing every record. A side table holds every
@@ -119,18 +119,37 @@ function searchable(db: Database, key: string): boolean {
   return true
 }
 
+interface Rarest {
+  gram: string
+  hits: number
+  split: number
+  unsplit: number
+}
+
+const MAX_CHOSEN = 1000
+const chosen = new WeakMap<Database, Map<string, { version: number; found: Rarest }>>()
+
 /**
  * The gram of the text held by the fewest records and how many hold it, how many texts are split
- * (those that hold '') and how many are not (UNSPLIT), in one statement.
+ * (those that hold '') and how many are not (UNSPLIT). Kept while the entity is not written (any
+ * gram of the text would give every record that holds it, so a choice read late is never wrong).
  */
-function rarest(db: Database, key: string, text: string): { gram: string; hits: number; split: number; unsplit: number } {
+function rarest(db: Database, entity: string, key: string, text: string): Rarest {
+  let mine = chosen.get(db)
+  if (!mine) chosen.set(db, (mine = new Map()))
+  const version = entityVersion(db, entity)
+  const held = mine.get(`${key}\u0000${text}`)
+  if (held?.version === version) return held.found
   const heldBy = (gram: string) => `coalesce((SELECT c.n FROM search_counts AS c WHERE c.key = @key AND c.gram = ${gram}), 0)`
-  return statement(
+  const found = statement(
     db,
     `SELECT substr(t.v, s.n, t.w) AS gram, ${heldBy('substr(t.v, s.n, t.w)')} AS hits, ${heldBy("''")} AS split, ${heldBy(`'${UNSPLIT}'`)} AS unsplit
      FROM (SELECT @text AS v, CASE WHEN length(@text) >= 2 THEN 2 ELSE 1 END AS w) AS t, search_seq AS s
      WHERE s.n <= max(length(t.v) - t.w + 1, 1) ORDER BY hits LIMIT 1`,
-  ).get({ key, text }) as { gram: string; hits: number; split: number; unsplit: number }
+  ).get({ key, text }) as Rarest
+  if (mine.size >= MAX_CHOSEN) mine.clear()
+  mine.set(`${key}\u0000${text}`, { version, found })
+  return found
 }
 
 /** Where a list reads its rows from, in place of the records table. */
@@ -152,7 +171,7 @@ export function searchSource(db: Database, entity: string, filter: RecordFilter 
   for (const [field, test] of Object.entries(filter)) {
     const key = `${entity}.${field}`
     if (typeof test !== 'object' || !('contains' in test) || !SEARCHED.has(key) || !searchable(db, key)) continue
-    const { gram, hits, split, unsplit } = rarest(db, key, test.contains)
+    const { gram, hits, split, unsplit } = rarest(db, entity, key, test.contains)
     const [candidates, all] = [hits + unsplit, split + unsplit]
     if (2 * candidates > Math.min(all, need === undefined ? all : (need * all) / candidates)) return undefined
     return {
