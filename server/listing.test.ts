@@ -192,6 +192,10 @@ describe('the public lists’ first pages', () => {
     // several filters: one served, the others tested along it; a welfare outside the dictionary is tested row by row
     ...filtered('zpPosition_list', { positionstatus: 1, px: 'a.id' }, 2, [{ workcityid: '330000', education: 5, fl: '2', positiontype: 'cszy_it' }]),
     ...filtered('zpPosition_list', { positionstatus: 1, px: 'a.id' }, 1, [{ fl: '五险一金' }]),
+    // a company's positions by its work city and type; a recruiter's own
+    ...filtered('zpPosition_list', { companyid: 1 }, 1, [{}, { workcity: '330000-330100', positiontype: 'cszy_it-1' }]),
+    ['zpPosition_list', { userid: 1, pageNum: 0, pageSize: 10 }, true, 1],
+    ['need_list', { userid: 1, userId: 1, pageNum: 0, pageSize: 10 }, true, 1],
     ...['', 'createtime', 'projecttime'].flatMap((px) => filtered('lhyhneed_list', { sumFlag: 1, px }, 2, [{ cd: 0 }, { cd: 1 }])),
     ...filtered('company_list', {}, 1, [{ companyMainIndustry: 1 }, { companySize: 3 }, { companyFinancing: 2 }, { companyArea: '330000' }, { companyCity: '330100' }]),
     ...filtered('rsFrim_list', {}, 1, [{ province: '330000' }, { city: '330100' }, { area: '330102' }, { isDssb: 1 }, { isDjgjj: 1 }, { isDfgz: 1 }, { isDlzp: 1 }]),

@@ -82,8 +82,9 @@ const POSITION_FILTERS: IndexedCondition[] = [
   ...WELFARE_ITEMS.map((holds) => ({ field: 'fl', holds })),
 ]
 filterIndexes('zpPosition', ['positionstatus'], POSITION_FILTERS, ['a.createdate', 'a.id', 'a.salaryrange'].map(positionOrder))
+// the company page and a recruiter's own list page newest first; the company's whole list in the order it was stored
+for (const owner of ['companyid', 'userid']) listIndex('zpPosition', [owner], positionOrder(''))
 listIndex('zpPosition', ['companyid'])
-listIndex('zpPosition', ['userid'])
 // a seeker's own rows and the applications to a company
 for (const entity of ['sc', 'gz', 'zpJpLooked', 'zpInterview']) listIndex(entity, ['userid'])
 listIndex('zpJpLooked', ['userid', 'type'])
