@@ -299,6 +299,20 @@ const LISTS: BenchList[] = [
     shown: { positionstatus: '1' },
     was: [3032, 222, 155],
   },
+  // filters that none of the 10 000 added positions passes: the walk must not read them all
+  ...(
+    [
+      ['a province few positions are in', { workcityid: '110000', px: 'a.id' }],
+      ['an education one position asks', { education: '6', px: 'a.salaryrange' }],
+      ['a welfare few positions give', { fl: '6', px: 'a.createdate' }],
+    ] as const
+  ).map(([what, filter]): BenchList => ({
+    label: `position list, ${what}`,
+    action: 'zpPosition_list',
+    form: { pageSize: 10, pageNum: 0, positionstatus: 1, ...filter },
+    entity: 'zpPosition',
+    shown: { positionstatus: '1' },
+  })),
   { label: 'need list `lhyhneed_list`', action: 'lhyhneed_list', form: { pageNum: 0, pageSize: 10, listRandom: 0.5, px: '', cd: '', sumFlag: 1 }, entity: 'lhyhneed', shown: { published: '1' }, was: [2556, 19, 1467] },
   { label: 'course list `article_list`', action: 'article_list', form: { pageSize: 10, pageNum: 0, articleType: '', title: '' }, entity: 'article', shown: { status: '1' }, was: [2571, 65, 437] },
   { label: 'related courses `article_list` commentType 0', action: 'article_list', form: { userid: '', commentType: 0, id: 1 }, entity: 'article', shown: { status: '1', typeKey: { contains: ',201,' } } },

@@ -32,6 +32,8 @@ listIndex('gadget', ['kind'], { field: 'id', numeric: true, desc: true })
 listIndex('gadget', [SHOWN], RANKED)
 listIndex('gadget', ['code'])
 listIndex('gadget', [SHOWN, { field: 'tags', holds: ',2,' }], HEAVIEST)
+listIndex('gadget', [SHOWN, { field: 'code', sep: '-' }], HEAVIEST)
+listIndex('gadget', [{ field: 'perks', holds: '"1"' }])
 // the sequences below then also search the tags through their grams
 searchIndex('gadget', 'tags')
 
@@ -52,6 +54,14 @@ const FILTERS: Array<RecordFilter | RecordFilter[]> = [
   { state: { anyOf: SHOWN.anyOf }, tags: { holds: ',2,', known: [',1,', ',2,'] } },
   { tags: { holds: ',3,', known: [',2,'] } },
   { tags: { holds: '1', known: ['1'] } },
+  // JSON texts of arrays: a quoted item is never a part of another
+  { perks: { holds: '"1"', known: ['"1"', '"10"'] } },
+  { state: { anyOf: SHOWN.anyOf }, perks: { holds: '"10"', known: ['"1"'] } },
+  // the text before the first separator; a head holding the separator names nothing
+  { state: { anyOf: SHOWN.anyOf }, code: { head: 'x', sep: '-' } },
+  { code: { head: '', sep: '-' } },
+  { code: { head: 'x-', sep: '-' } },
+  { code: { head: 'y', sep: '-' }, kind: 'a' },
   { id: { notInSelect: { entity: 'maker', field: 'id', filter: { size: 'big' } } } },
   [{ kind: 'a' }, { state: '2' }],
   // overlapping filters: a record that passes both is on the page once
@@ -74,8 +84,9 @@ function gadget(g: ReturnType<typeof generator>): Fields {
     state: g.pick(['0', '1', '2', 1, 0, '']),
     kind: g.pick(['a', 'b', 'c']),
     weight: g.pick(['3', '7', '12', 5, 2.5, '', 'x', undefined]),
-    code: g.pick(['x-1', 'x-', 'x', 'y-2', 'x-9', '', undefined]),
+    code: g.pick(['x-1', 'x-', 'x', 'y-2', 'x-9', 'x-1-2', '-3', 'xy-1', '', undefined]),
     tags: g.pick([',1,', ',2,', ',1,2,', ',3,', '', undefined]),
+    perks: g.pick(['["1","2"]', '["10"]', '["2","1"]', '[]', '', undefined]),
     maker: String(1 + g.int(6)),
     // several records share a creation time: the id decides among them
     createdate: 1000 + g.int(20),
@@ -149,9 +160,15 @@ describe('the public lists’ first pages', () => {
   const { server, as, visitor } = useServer()
   const company = as(1)
 
+  type Form = Record<string, string | number>
+  // a list with one filter of its screen set: its own conditions and that filter read from the index
+  const filtered = (action: string, base: Form, served: number, filters: Form[]): Array<[string, Form, boolean, number]> =>
+    filters.map((f) => [action, { pageSize: 10, pageNum: 0, ...base, ...f }, false, served])
+  const HR_AREAS: Form[] = [{ province: '330000' }, { city: '330100' }, { area: '330102' }]
+
   // each list as its screen asks for its first page
   // [action, form, signed in, conditions the index serves beyond the entity]
-  const LISTS: Array<[string, Record<string, string | number>, boolean?, number?]> = [
+  const LISTS: Array<[string, Form, boolean?, number?]> = [
     ['zpPosition_list', { pageSize: 10, pageNum: 0, px: 'a.id', positionstatus: 1, workcityid: '', fl: '', education: '' }],
     ['zpPosition_list', { pageSize: 10, pageNum: 0, px: 'a.createdate', positionstatus: 1 }],
     ['zpPosition_list', { pageSize: 10, pageNum: 0, px: 'a.salaryrange', positionstatus: 1 }],
@@ -176,6 +193,26 @@ describe('the public lists’ first pages', () => {
     ['need_list', { pageNum: 0, pageSize: 10, title: '' }],
     ['need_list', { pageNum: 0, pageSize: 10, needType: 201 }, false, 1],
     ['need_newNeed', { pageNum: 0, pageSize: 10, title: '' }],
+    // the filters of each screen, in each order the list offers; a province or an occupation
+    // alone is the text before the first "-"
+    ...filtered('zpPosition_list', { positionstatus: 1, px: 'a.id' }, 2, [{ education: 5 }, { workexperience: 3 }, { worknature: 1 }, { salaryrange: 5 }, { workcityid: '110000' }, { fl: '3' }]),
+    ...filtered('zpPosition_list', { positionstatus: 1, px: 'a.createdate' }, 2, [{ workcityid: '110000-110100' }, { positiontype: 'cszy_it' }, { fl: '10' }, { education: 6 }]),
+    ...filtered('zpPosition_list', { positionstatus: 1, px: 'a.salaryrange' }, 2, [{ positiontype: 'cszy_it-1' }, { workcityid: '330000' }, { salaryrange: 8 }, { fl: '1' }]),
+    // several filters: one served, the others tested along it; a welfare outside the dictionary is tested row by row
+    ...filtered('zpPosition_list', { positionstatus: 1, px: 'a.id' }, 2, [{ workcityid: '330000', education: 5, fl: '2', positiontype: 'cszy_it' }]),
+    ...filtered('zpPosition_list', { positionstatus: 1, px: 'a.id' }, 1, [{ fl: '五险一金' }]),
+    // a company's positions by its work city and type; a recruiter's own
+    ...filtered('zpPosition_list', { companyid: 1 }, 1, [{}, { workcity: '330000-330100', positiontype: 'cszy_it-1' }]),
+    ['zpPosition_list', { userid: 1, pageNum: 0, pageSize: 10 }, true, 1],
+    ['need_list', { userid: 1, userId: 1, pageNum: 0, pageSize: 10 }, true, 1],
+    ...['', 'createtime', 'projecttime'].flatMap((px) => filtered('lhyhneed_list', { sumFlag: 1, px }, 2, [{ cd: 0 }, { cd: 1 }])),
+    ...filtered('company_list', {}, 1, [{ companyMainIndustry: 1 }, { companySize: 3 }, { companyFinancing: 2 }, { companyArea: '330000' }, { companyCity: '330100' }]),
+    ...filtered('rsFrim_list', {}, 1, [{ province: '330000' }, { city: '330100' }, { area: '330102' }, { isDssb: 1 }, { isDjgjj: 1 }, { isDfgz: 1 }, { isDlzp: 1 }]),
+    ...['rsSb_list', 'rsGjj_list', 'rsZhaoPin_list'].flatMap((action) => filtered(action, { marginStatus: 0 }, 2, HR_AREAS)),
+    ...filtered('rsXinZi_list', {}, 1, HR_AREAS),
+    ...filtered('wbNeed_list', { isvaild: 0 }, 2, [{ needtype: 1 }, { budget: 2 }, { provincecode: '330000' }]),
+    ...filtered('wbNeed_list', { isvaild: 0, px: 'createtime' }, 2, [{ updateid: 2 }, { budget: 2 }]),
+    ...filtered('wbService_list', { isvaild: 0 }, 2, [{ servicetype: 1 }, { budget: 2 }, { provincecode: '330000' }]),
   ]
 
   it.each(LISTS)('%s %j reads its page from an index, in index order', async (action, form, signedIn, served = 0) => {

@@ -15,6 +15,12 @@ export type FieldTest =
   | string
   | number
   | { prefix: string }
+  /**
+   * The text before the first `sep` is `head` (a text without `sep` has none): a prefix that ends
+   * at a level's separator, as an equality on an expression that an index (`{ field, sep }`)
+   * serves in the list's order, where a range would have to be sorted.
+   */
+  | { head: string; sep: string }
   | { contains: string }
   /** Holds any one of the texts. */
   | { containsAny: string[] }
@@ -107,6 +113,12 @@ function literal(v: string | number): string {
 
 const anyOfSql = (field: string, values: readonly (string | number)[]) => `(${fieldSql(field)} IN (${values.map((v) => literal(String(v))).join(', ')}))`
 
+const headSql = (field: string, sep: string) => {
+  const expr = fieldSql(field)
+  const at = `instr(${expr}, ${literal(sep)})`
+  return `(CASE WHEN ${at} > 0 THEN substr(${expr}, 1, ${at} - 1) END)`
+}
+
 const holdsSql = (field: string, text: string) => `(instr(',' || ${fieldSql(field)} || ',', ${literal(text)}) > 0)`
 
 /** The id as the integer the primary key holds, when the text is one exactly. */
@@ -154,6 +166,15 @@ function testsOf(filter: RecordFilter, params: unknown[], deps: string[], plain 
       } else {
         conditions.push(`${expr} >= ? AND ${expr} < ?`)
         params.push(test.prefix, end)
+      }
+    } else if ('head' in test) {
+      if (test.sep === '' || test.head.includes(test.sep)) conditions.push('0')
+      else if (plain) {
+        conditions.push(`substr(${expr}, 1, ?) = ?`)
+        params.push([...test.head + test.sep].length, test.head + test.sep)
+      } else {
+        conditions.push(`${headSql(field, test.sep)} = ?`)
+        params.push(test.head)
       }
     } else if ('contains' in test) {
       conditions.push(`instr(${expr}, ?) > 0`)
@@ -254,8 +275,18 @@ function orderSql(order: Order | undefined): string {
 
 // ---- indexes ---------------------------------------------------------------------------
 
-/** A condition an index leads with: a field that lists test for equality, a fixed set of a field, or a text it holds. */
-export type IndexedCondition = string | { field: string; anyOf: readonly (string | number)[] } | { field: string; holds: string }
+/**
+ * A condition an index leads with: a field that lists test for equality, a fixed set of a field,
+ * a text it holds, or its text before a separator.
+ */
+export type IndexedCondition = string | { field: string; anyOf: readonly (string | number)[] } | { field: string; holds: string } | { field: string; sep: string }
+
+function conditionSql(c: IndexedCondition): string {
+  if (typeof c === 'string') return fieldSql(c)
+  if ('anyOf' in c) return anyOfSql(c.field, c.anyOf)
+  if ('holds' in c) return holdsSql(c.field, c.holds)
+  return headSql(c.field, c.sep)
+}
 
 const INDEXES = new Map<string, { name: string; sql: string }>()
 
@@ -265,7 +296,7 @@ const INDEXES = new Map<string, { name: string; sql: string }>()
  * every declared index the first time it lists.
  */
 export function listIndex(entity: string, conditions: IndexedCondition[], order?: Order): void {
-  const cols = conditions.map((c) => (typeof c === 'string' ? fieldSql(c) : 'anyOf' in c ? anyOfSql(c.field, c.anyOf) : holdsSql(c.field, c.holds)))
+  const cols = conditions.map(conditionSql)
   if (!order) cols.push('created', 'id')
   else if (byId(order)) cols.push('id')
   else {
@@ -280,6 +311,18 @@ export function listIndex(entity: string, conditions: IndexedCondition[], order?
   const name = `list_${entity}_${createHash('sha256').update(cols.join(',')).digest('hex').slice(0, 16)}`
   // the entity leads too: without a condition to test, the planner then still sees one the index serves
   INDEXES.set(key, { name, sql: `CREATE INDEX IF NOT EXISTS ${name} ON records (entity, ${cols.join(', ')}) WHERE ${entityIs(entity)};` })
+}
+
+/**
+ * The indexes of a list with filters: its own conditions alone and with each filter in turn, in
+ * each of its orders. A request with several filters walks the index of one and tests the others.
+ */
+export function filterIndexes(entity: string, conditions: IndexedCondition[], filters: IndexedCondition[], orders: Array<Order | undefined> = [undefined]): void {
+  for (const order of orders) {
+    // the records' own index by time serves the newest first of all of an entity
+    if (conditions.length || order) listIndex(entity, conditions, order)
+    for (const f of filters) listIndex(entity, [...conditions, f], order)
+  }
 }
 
 const indexed = new WeakMap<Database, number>()

@@ -4,7 +4,7 @@ import { extendActions, registerActions, type ActionContext, type ActionHandler 
 import { deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
 import { publicConditions, publicFilter, visibleList, visibleTo } from '../visibility'
 import type { Database } from '../db'
-import { listIndex } from '../listing'
+import { filterIndexes, listIndex } from '../listing'
 import { askerKey, shownPage } from '../shownRows'
 import { fileRefusal, savedFields } from '../saved'
 import { registerSeed } from '../seed'
@@ -61,7 +61,7 @@ const FLAG_FILTERS: Record<string, string> = { isDssb: 'isdssb', isDjgjj: 'isdjg
 const FIRM_AREA: Record<string, string> = { province: 'firmprovince', city: 'firmcity', area: 'firmarea' }
 
 // the firm list, newest first, with or without its filters
-for (const field of ['firmprovince', ...Object.values(FLAG_FILTERS)]) listIndex('rsFrim', [field])
+filterIndexes('rsFrim', [], [...Object.values(FIRM_AREA), ...Object.values(FLAG_FILTERS)])
 listIndex('rsFrim', ['userid'])
 listIndex('rsCollect', ['userid', 'type'])
 
@@ -154,11 +154,9 @@ function shownItem(ctx: ActionContext, type: string, item: StoredRecord): Stored
   return view ? needSeenBy(ctx, view.entity, item) : visibleTo(ctx.db, 'rsFrim', item, ctx.userId)
 }
 
-// each public list: its public states (deposit paid where one is owed), with or without the chosen province
+// each public list: its public states (deposit paid where one is owed), with or without the chosen province, city or district
 for (const view of Object.values(NEEDS)) {
-  const state = publicConditions(view.entity)
-  if (state.length) listIndex(view.entity, state)
-  listIndex(view.entity, [...state, view.area[0]])
+  filterIndexes(view.entity, publicConditions(view.entity), view.area)
   listIndex(view.entity, [view.owner])
 }
 

@@ -3,7 +3,7 @@ import { registerActions, type ActionContext, type ActionHandler } from '../acti
 import { headSeenBy } from './resume'
 import { publicCompany } from './recruiting'
 import type { Database } from '../db'
-import { listIndex } from '../listing'
+import { filterIndexes, listIndex, type IndexedCondition } from '../listing'
 import { searchIndex } from '../search'
 import { dictionary } from '../dictionaries'
 import {
@@ -35,8 +35,12 @@ function nameIn(number: string, value: unknown): string {
 
 /** "P" alone matches every "P-…"; a text with "-" matches itself only. */
 function levelTest(value: string): RecordFilter[string] {
-  return value.includes('-') ? value : { prefix: `${value}-` }
+  return value.includes('-') ? value : { head: value, sep: '-' }
 }
+
+/** A welfare as `fl` holds it: the JSON text of the value, quotes and all (never a comma at its ends). */
+const welfareItem = (value: string) => JSON.stringify(value)
+const WELFARE_ITEMS = dictionary('gwfl').map((e) => welfareItem(e.value))
 
 function positionFilter(form: Form): RecordFilter {
   const filter: RecordFilter = {}
@@ -48,7 +52,7 @@ function positionFilter(form: Form): RecordFilter {
   if (given(form.workcity)) filter.workcityid = form.workcity
   if (given(form.positiontype)) filter.positiontype = levelTest(form.positiontype)
   // `fl` is the JSON text of an array of texts: a value matches with its quotes
-  if (given(form.fl)) filter.fl = { contains: JSON.stringify(form.fl) }
+  if (given(form.fl)) filter.fl = { holds: welfareItem(form.fl), known: WELFARE_ITEMS }
   const ofCompany: RecordFilter = {}
   if (given(form.cshy)) ofCompany.companyMainIndustry = form.cshy
   if (given(form.companytype)) ofCompany.companyType = form.companytype
@@ -70,10 +74,18 @@ function positionOrder(px: string): Order | undefined {
   return undefined
 }
 
-// the open positions in each order the list offers, and a company's or a recruiter's positions
-for (const px of ['a.createdate', 'a.id', 'a.salaryrange']) listIndex('zpPosition', ['positionstatus'], positionOrder(px))
+// the open positions in each order the list offers, alone and with each filter of its screen
+// (the company's industry and type read companies and are tested along the walk); a company's
+// or a recruiter's positions
+const POSITION_FILTERS: IndexedCondition[] = [
+  ...['education', 'workexperience', 'worknature', 'salaryrange', 'workcityid', 'positiontype'],
+  ...['workcityid', 'positiontype'].map((field) => ({ field, sep: '-' })),
+  ...WELFARE_ITEMS.map((holds) => ({ field: 'fl', holds })),
+]
+filterIndexes('zpPosition', ['positionstatus'], POSITION_FILTERS, ['a.createdate', 'a.id', 'a.salaryrange'].map(positionOrder))
+// the company page and a recruiter's own list page newest first; the company's whole list in the order it was stored
+for (const owner of ['companyid', 'userid']) listIndex('zpPosition', [owner], positionOrder(''))
 listIndex('zpPosition', ['companyid'])
-listIndex('zpPosition', ['userid'])
 // a seeker's own rows and the applications to a company
 for (const entity of ['sc', 'gz', 'zpJpLooked', 'zpInterview']) listIndex(entity, ['userid'])
 listIndex('zpJpLooked', ['userid', 'type'])

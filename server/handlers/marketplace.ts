@@ -15,7 +15,7 @@ import {
   type RecordFilter,
   type StoredRecord,
 } from '../generic'
-import { listIndex } from '../listing'
+import { filterIndexes, listIndex } from '../listing'
 import { registerSeed } from '../seed'
 import { fileRefusal, savedFields } from '../saved'
 import { given } from '../values'
@@ -127,9 +127,9 @@ function ownPage(ctx: ActionContext, entity: string) {
   return { recordList: recordList.map((r) => withNeed(db, r)), recordCount }
 }
 
-// the boards in each of their orders, with or without a type; a publisher's own
-for (const order of Object.values(NEED_ORDERS)) for (const fields of [['isvaild'], ['isvaild', 'needtype'], ['isvaild', 'updateid']]) listIndex('wbNeed', fields, order)
-for (const fields of [['isvaild'], ['isvaild', 'servicetype'], ['isvaild', 'updateid']]) listIndex('wbService', fields)
+// the boards in each of their orders, alone and with each filter of their screens; a publisher's own
+filterIndexes('wbNeed', ['isvaild'], ['needtype', 'budget', 'provincecode', 'updateid'], Object.values(NEED_ORDERS))
+filterIndexes('wbService', ['isvaild'], ['servicetype', 'budget', 'provincecode', 'updateid'])
 for (const entity of ['wbCollection', 'wbLookHistory']) listIndex(entity, ['userid', 'type'])
 
 const needList: ActionHandler = ({ db, form }) => {

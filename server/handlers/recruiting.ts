@@ -3,7 +3,7 @@ import { registerActions, type ActionHandler } from '../actions'
 import type { Database } from '../db'
 import { VISIBILITY } from '../entities'
 import { deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
-import { listIndex } from '../listing'
+import { filterIndexes, listIndex } from '../listing'
 import { fileRefusal, SAVED_FIELDS } from '../saved'
 import { registerTestHooks } from '../testHooks'
 import { registerSeed } from '../seed'
@@ -67,7 +67,7 @@ const companyAdd: ActionHandler = (ctx) => {
 const COMPANY_FILTERS = ['companyUserId', 'companyMainIndustry', 'companySize', 'companyFinancing', 'companyArea', 'companyCity']
 
 // the directory, newest first, with or without its filters; an owner's companies
-for (const field of ['companyMainIndustry', 'companySize', 'companyFinancing', 'companyArea']) listIndex('company', [field])
+filterIndexes('company', [], COMPANY_FILTERS.slice(1))
 listIndex('company', ['companyUserId'], { field: 'id', numeric: true })
 listIndex('company', ['userid'], { field: 'id', numeric: true })
 listIndex('usualAddress', ['userid', 'cityid'], { field: 'id', numeric: true })
