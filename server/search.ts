@@ -54,8 +54,6 @@ function gramsOf(row: string, field: string, table?: { from: string; where: stri
 }
 
 interface Searched {
-  entity: string
-  field: string
   /** Its triggers, and the statements that fill the side table from the records already stored. */
   build: string
   version: string
@@ -91,7 +89,7 @@ INSERT OR IGNORE INTO search_grams (key, gram, rid) SELECT '${key}', gram, rid F
 `
   // a database built by other statements is built again
   const version = createHash('sha256').update(TABLES).update(build).digest('hex').slice(0, 16)
-  SEARCHED.set(key, { entity, field, build, version })
+  SEARCHED.set(key, { build, version })
 }
 
 const ready = new WeakMap<Database, Set<string>>()
