@@ -349,6 +349,13 @@ const LISTS: BenchList[] = [
     signedIn: true,
   },
   { label: 'question board, hot `need_list`', action: 'need_list', form: { pageNum: 0, pageSize: 10, title: '' }, entity: 'need', shown: {} },
+  // the searches: a word the added copies hold (common once grown), and one only a seeded record holds (rare)
+  { label: 'course search, common `article_list` title', action: 'article_list', form: { userid: '', pageSize: 10, pageNum: 0, articleType: '', title: '移动端' }, entity: 'article', shown: { status: '1' } },
+  { label: 'course search, rare `article_list` title', action: 'article_list', form: { userid: '', pageSize: 10, pageNum: 0, articleType: '', title: '劳动' }, entity: 'article', shown: { status: '1' } },
+  { label: 'question search, common `need_list` title', action: 'need_list', form: { commentType: 1, title: encodeURI('社保'), pageNum: 0, pageSize: 10 }, entity: 'need', shown: {} },
+  { label: 'question search, rare `need_list` title', action: 'need_list', form: { commentType: 1, title: encodeURI('发面'), pageNum: 0, pageSize: 10 }, entity: 'need', shown: {} },
+  { label: 'company by name, common `company_selectCompanyByName`', action: 'company_selectCompanyByName', form: { companyName: '海港', userId: 1 }, entity: 'company', shown: {}, signedIn: true },
+  { label: 'company by name, rare `company_selectCompanyByName`', action: 'company_selectCompanyByName', form: { companyName: '云帆', userId: 1 }, entity: 'company', shown: {}, signedIn: true },
 ]
 
 // BENCH_LISTS=zpPosition_list,article_list measures only those lists
@@ -468,7 +475,9 @@ async function measureList(s: Stand, l: BenchList): Promise<ListFigures> {
     body: new URLSearchParams(Object.entries(l.form).map(([k, v]) => [k, String(v)])),
     headers: l.signedIn && s.cookie ? { cookie: s.cookie } : {},
   })
-  const rows = ((await reply.json()) as { recordList?: unknown[] }).recordList?.length ?? 0
+  // a list's page, or the plain list a lookup by name answers
+  const got = (await reply.json()) as { recordList?: unknown[]; data?: unknown[] }
+  const rows = (got.recordList ?? got.data)?.length ?? 0
   // warm up the statements and the kept count
   const at10 = await pageRun(s, l)
   const at100 = await timedRun(s, l.action, l.form, 100, l.signedIn)

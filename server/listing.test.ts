@@ -1,7 +1,11 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { openDatabase } from './db'
 import { deleteRecords, insertRecord, listRecords, updateRecord, type Fields } from './generic'
 import { listIndex, pageIds, plainList, tracePages, type Order, type RecordFilter } from './listing'
+import { searchIndex } from './search'
 import { useServer } from './testing'
 
 // A small seeded generator, so that a failing sequence comes back with its seed.
@@ -30,6 +34,8 @@ listIndex('gadget', ['code'])
 listIndex('gadget', [SHOWN, { field: 'tags', holds: ',2,' }], HEAVIEST)
 listIndex('gadget', [SHOWN, { field: 'code', sep: '-' }], HEAVIEST)
 listIndex('gadget', [{ field: 'perks', holds: '"1"' }])
+// the sequences below then also search the tags through their grams
+searchIndex('gadget', 'tags')
 
 const FILTERS: Array<RecordFilter | RecordFilter[]> = [
   {},
@@ -223,5 +229,165 @@ describe('the public lists’ first pages', () => {
       if (!sql.includes(' UNION ')) expect(plan, sql).not.toMatch(/TEMP B-TREE/)
       expect(plan.split('<expr>=?').length - 1, plan).toBeGreaterThanOrEqual(served)
     }
+  })
+
+  // each search as its screen asks, for a text one seeded record holds
+  const SEARCHES: Array<[string, Record<string, string | number>, number]> = [
+    ['article_list', { userid: '', pageSize: 10, pageNum: 0, articleType: '', title: '劳动' }, 1],
+    ['need_list', { commentType: 1, title: encodeURI('发面'), pageNum: 0, pageSize: 10 }, 1],
+    ['need_list', { userid: 5, userId: 5, title: '发面', pageNum: 0, pageSize: 10 }, 5],
+    ['company_selectCompanyByName', { companyName: '云帆', userId: 1 }, 1],
+  ]
+
+  it.each(SEARCHES)('%s %j reads the records that hold the text’s rarest gram, not every record', async (action, form, user) => {
+    let reply: { recordList?: unknown[]; data?: unknown[] } = {}
+    const pages = await tracePages(async () => void (reply = await as(user).post(action, form)), { counts: true })
+    expect(reply.recordList ?? reply.data, JSON.stringify(reply)).toHaveLength(1)
+    expect(pages.length).toBeGreaterThan(0)
+    for (const { sql, params } of pages) {
+      const plan = (server().db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as Array<{ detail: string }>).map((r) => r.detail).join(' | ')
+      expect(plan, sql).toMatch(/^SEARCH g USING PRIMARY KEY/)
+      expect(plan, sql).not.toMatch(/\bSCAN\b/)
+    }
+  })
+})
+
+describe('text searches through the grams of a field', () => {
+  const LIVE = { field: 'state', anyOf: ['1'] } as const
+  const BY_WEIGHT: Order = { field: 'weight', numeric: true, desc: true, then: { field: 'rank', numeric: true } }
+  listIndex('note', [])
+  listIndex('note', [LIVE])
+  listIndex('note', [], BY_WEIGHT)
+  searchIndex('note', 'title')
+
+  // short titles, often Chinese, and what a form may hold besides: signs LIKE would read, quotes,
+  // emoji, blanks, numbers, a text too long to split, a NUL, no title at all
+  const TITLES: unknown[] = [
+    '前端开发工程师', '前端', '后端开发', '会计', '会', '100%完成', '50_50', "O'Brien", '"引号"', '😀表情😀', '😀', 'a%b_c', 'Abc',
+    '', '   ', `${'长'.repeat(1200)}尾`, 'a\u0000前端', 12, 3.5, true, undefined,
+  ]
+  const SEARCHES = [
+    '前端', '前', '会', '开发', '发工程', '端开发工程师', '前端开发工程师啊', '100%', '%', '_', '50_', "'", '"', "O'B", '😀', '😀表', '表情😀',
+    '尾', '长长长', '\u0000', 'a', 'A', '12', '3.5', 'true', '1', ' ', 'absent', '',
+  ]
+  const PAGES = [
+    { pageNum: 0, pageSize: 10 },
+    { pageNum: 1, pageSize: 10 },
+    { pageNum: 3, pageSize: 7 },
+    { pageNum: 60, pageSize: 5 },
+  ]
+  const ORDERS: Array<Order | undefined> = [undefined, BY_WEIGHT, { field: 'id', numeric: true, desc: true }]
+
+  function note(g: ReturnType<typeof generator>, title = g.pick(TITLES)): Fields {
+    const f: Fields = { title, state: g.pick(['0', '1']), weight: g.int(5), rank: g.int(3), createdate: 1000 + g.int(50) }
+    if (title === undefined) delete f.title
+    return f
+  }
+
+  function expectPlain(db: ReturnType<typeof openDatabase>, step: string) {
+    for (const text of SEARCHES) {
+      const filters: Array<RecordFilter | RecordFilter[]> = [
+        { title: { contains: text } },
+        { title: { contains: text }, state: { anyOf: LIVE.anyOf } },
+        // each member read from its own candidates, then merged
+        [{ title: { contains: text }, state: '0' }, { title: { contains: text }, weight: 3 }],
+      ]
+      for (const filter of filters) {
+        for (const [i, page] of PAGES.entries()) {
+          const order = ORDERS[(i + text.length) % ORDERS.length]
+          const got = listRecords(db, 'note', filter, page, order)
+          const want = plainList(db, 'note', filter, page, order)
+          const context = `${step}: ${JSON.stringify(filter)} ${JSON.stringify(order)} ${JSON.stringify(page)}`
+          expect(got.recordCount, context).toBe(want.count)
+          expect(got.recordList, context).toEqual(want.rows.map((r) => ({ id: r.id, ...JSON.parse(r.data) })))
+          expect(pageIds(db, 'note', filter, page, order), context).toEqual(want.rows.map((r) => r.id))
+        }
+      }
+    }
+  }
+
+  it('gives the plain test’s rows, order and count for common, rare and absent texts, after adds, updates, deletes and rolled-back writes', () => {
+    const db = openDatabase(':memory:')
+    const g = generator(7)
+    // stored before the field is first searched: the grams are filled from them
+    for (let i = 0; i < 150; i++) insertRecord(db, 'note', note(g, i % 3 ? '前端开发工程师' : undefined))
+    for (let i = 0; i < 60; i++) insertRecord(db, 'note', note(g))
+    expectPlain(db, 'seeded')
+    const ids = () => (db.prepare("SELECT id FROM records WHERE entity = 'note'").all() as Array<{ id: number }>).map((r) => r.id)
+    for (let step = 0; step < 6; step++) {
+      for (let i = 0; i < 25; i++) {
+        const all = ids()
+        const op = g.int(5)
+        if (op === 0) insertRecord(db, 'note', note(g))
+        // a title changed, or the rest of the record changed and the title kept
+        else if (op === 1) updateRecord(db, 'note', g.pick(all), { title: g.pick(TITLES) ?? null })
+        else if (op === 2) updateRecord(db, 'note', g.pick(all), { weight: g.int(5) })
+        else if (op === 3) deleteRecords(db, 'note', [g.pick(all)])
+        else {
+          expect(() =>
+            db.transaction(() => {
+              updateRecord(db, 'note', g.pick(all), { title: g.pick(TITLES) ?? null })
+              insertRecord(db, 'note', note(g, '会计'))
+              deleteRecords(db, 'note', [g.pick(all)])
+              throw new Error('refused')
+            })(),
+          ).toThrow('refused')
+        }
+      }
+      expectPlain(db, `step ${step}`)
+    }
+  })
+
+  it('keeps the grams of a database file written after it was closed and opened again, and of writes made before its first search', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'search-'))
+    try {
+      const file = join(dir, 'db.sqlite')
+      let db = openDatabase(file)
+      insertRecord(db, 'note', { title: '前端开发' })
+      // the first search inside a transaction reads the plain way and builds nothing that a rollback could take back
+      expect(() =>
+        db.transaction(() => {
+          expect(listRecords(db, 'note', { title: { contains: '前端' } }, PAGES[0]).recordCount).toBe(1)
+          throw new Error('refused')
+        })(),
+      ).toThrow('refused')
+      expect(listRecords(db, 'note', { title: { contains: '前端' } }, PAGES[0]).recordCount).toBe(1)
+      db.close()
+      db = openDatabase(file)
+      insertRecord(db, 'note', { title: '会计' })
+      updateRecord(db, 'note', 1, { title: '会计助理' })
+      db.close()
+      db = openDatabase(file)
+      expect(listRecords(db, 'note', { title: { contains: '会计' } }, PAGES[0]).recordList.map((r) => r.id)).toEqual([2, 1])
+      expect(listRecords(db, 'note', { title: { contains: '前端' } }, PAGES[0]).recordCount).toBe(0)
+      db.close()
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
+  it('reads a rare text’s candidates only, and walks the index for a text most records hold', async () => {
+    const db = openDatabase(':memory:')
+    db.transaction(() => {
+      for (let i = 0; i < 3000; i++) insertRecord(db, 'note', { title: `前端开发${i % 7}`, state: '1', weight: i % 5 })
+      insertRecord(db, 'note', { title: '会计', state: '1', weight: 1 })
+    })()
+    const plans = async (filter: RecordFilter, order?: Order) => {
+      const seen = await tracePages(async () => void listRecords(db, 'note', filter, PAGES[0], order), { counts: true })
+      return seen.map(({ sql, params }) => (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as Array<{ detail: string }>).map((r) => r.detail).join(' | '))
+    }
+    for (const [filter, order] of [
+      [{ title: { contains: '会计' } }],
+      [{ title: { contains: '会' }, state: { anyOf: LIVE.anyOf } }],
+      [{ title: { contains: '计' } }, BY_WEIGHT],
+    ] as Array<[RecordFilter, Order?]>) {
+      const seen = await plans(filter, order)
+      // the page and its first count
+      expect(seen, JSON.stringify(filter)).toHaveLength(2)
+      for (const plan of seen) expect(plan, JSON.stringify(filter)).toMatch(/^SEARCH g USING PRIMARY KEY \(key=\? AND gram=\?\) \| SEARCH records USING INDEX sqlite_autoindex_records_1 \(entity=\? AND id=\?\)/)
+    }
+    const [page] = await plans({ title: { contains: '前端' } })
+    expect(page).toMatch(/^SEARCH records USING (COVERING )?INDEX list_note_/)
+    expect(page).not.toMatch(/search_grams|\bg\b|TEMP B-TREE/)
   })
 })

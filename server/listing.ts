@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import type BetterSqlite3 from 'better-sqlite3'
 import type { Database } from './db'
+import { searchSource, type Source } from './search'
 
 // How lists read the records table: a filter and an order become one statement that an index of
 // the entity serves (equal fields first, then the order), so a first page reads only its rows;
@@ -403,8 +404,8 @@ function matches(db: Database, k: KeptCount, id: number): boolean {
   return (statement(db, `SELECT EXISTS(SELECT 1 FROM records WHERE ${k.where.sql} AND id = ?) AS m`).get(...k.where.params, id) as { m: number }).m === 1
 }
 
-/** The number of records that pass the filter, exact, counted only when no kept count is valid. */
-function countOf(db: Database, entity: string, where: Where): number {
+/** The number of records that pass the filter, exact, counted only when no kept count is valid (read from `source`). */
+function countOf(db: Database, entity: string, where: Where, source: () => Source): number {
   const c = countsOf(db)
   const version = versionOf(db, entity)
   let mine = c.byEntity.get(entity)
@@ -418,7 +419,11 @@ function countOf(db: Database, entity: string, where: Where): number {
     return held.n
   }
   if (held) forget(c, held)
-  const { n } = statement(db, `SELECT count(*) AS n FROM records WHERE ${where.sql}`).get(...where.params) as { n: number }
+  const from = source()
+  const sql = `SELECT count(*) AS n FROM ${from.sql} WHERE ${where.sql}`
+  const params = [...from.params, ...where.params]
+  if (tracingCounts) tracer?.(sql, params)
+  const { n } = statement(db, sql).get(...params) as { n: number }
   // a count read inside an open transaction may be rolled back with it
   if (db.inTransaction) return n
   if (mine.size >= MAX_KEPT_PER_ENTITY) forget(c, mine.values().next().value!)
@@ -467,15 +472,18 @@ export interface Row {
 }
 
 let tracer: ((sql: string, params: unknown[]) => void) | undefined
+let tracingCounts = false
 
-/** The page statements run while `fn` runs (for tests that read their query plans). */
-export async function tracePages(fn: () => Promise<void>): Promise<Array<{ sql: string; params: unknown[] }>> {
+/** The page statements run while `fn` runs, and with `counts` the counts made afresh (for tests that read their query plans). */
+export async function tracePages(fn: () => Promise<void>, { counts = false } = {}): Promise<Array<{ sql: string; params: unknown[] }>> {
   const seen: Array<{ sql: string; params: unknown[] }> = []
   tracer = (sql, params) => seen.push({ sql, params })
+  tracingCounts = counts
   try {
     await fn()
   } finally {
     tracer = undefined
+    tracingCounts = false
   }
   return seen
 }
@@ -484,16 +492,25 @@ export async function tracePages(fn: () => Promise<void>): Promise<Array<{ sql: 
 export function pageRows(db: Database, entity: string, filter: RecordFilter | RecordFilter[], page?: Page, order?: Order): Row[] {
   ensureIndexes(db)
   const where = whereOf(entity, filter)
-  let sql = `SELECT id, data FROM records WHERE ${where.sql} ORDER BY ${orderSql(order)}`
+  const from = sourceOf(db, entity, filter, page && pageEnd(page))
+  const params = [...from.params, ...where.params]
+  let sql = `SELECT id, data FROM ${from.sql} WHERE ${where.sql} ORDER BY ${orderSql(order)}`
   if (page) {
     // written in, not bound: SQLite reads a bound limit more slowly, even along an index
     sql += limitSql(page)
-    tracer?.(sql, where.params)
+    tracer?.(sql, params)
   }
-  return statement(db, sql).all(...where.params) as Row[]
+  return statement(db, sql).all(...params) as Row[]
 }
 
 const limitSql = (page: Page) => ` LIMIT ${Math.trunc(page.pageSize)} OFFSET ${Math.trunc(page.pageNum * page.pageSize)}`
+/** How many rows a page reads: those before it and its own. */
+const pageEnd = (page: Page) => (page.pageNum + 1) * page.pageSize
+
+/** Where a filter's rows are read from: a text search's candidates when they are fewer than a walk of the index reads, else the records. */
+function sourceOf(db: Database, entity: string, filter: RecordFilter | RecordFilter[], need?: number): Source {
+  return searchSource(db, entity, filter, need) ?? { sql: 'records', params: [] }
+}
 
 /**
  * The ids of one page in the order given, read from the indexes alone where they hold every
@@ -508,20 +525,22 @@ export function pageIds(db: Database, entity: string, filter: RecordFilter | Rec
   let params: unknown[]
   if (filters.length === 1) {
     const where = whereOf(entity, filters[0])
-    sql = `SELECT id FROM records WHERE ${where.sql} ORDER BY ${orderSql(order)}${limitSql(page)}`
-    params = where.params
+    const from = sourceOf(db, entity, filters[0], pageEnd(page))
+    sql = `SELECT id FROM ${from.sql} WHERE ${where.sql} ORDER BY ${orderSql(order)}${limitSql(page)}`
+    params = [...from.params, ...where.params]
   } else {
     const { keys, idDir } = orderKeys(order)
     const names = keys.map((_, i) => `k${i}`)
     const selected = ['id', ...keys.map(([k], i) => `${k} AS ${names[i]}`)].join(', ')
     const outer = [...keys.map(([, d], i) => `${names[i]} ${d}`), `id ${idDir}`].join(', ')
     // every member holds the rows up to the page's end, so that the merge holds the page
-    const upTo = limitSql({ pageNum: 0, pageSize: (page.pageNum + 1) * page.pageSize })
+    const upTo = limitSql({ pageNum: 0, pageSize: pageEnd(page) })
     params = []
     const members = filters.map((f) => {
       const where = whereOf(entity, f)
-      params.push(...where.params)
-      return `SELECT * FROM (SELECT ${selected} FROM records WHERE ${where.sql} ORDER BY ${orderSql(order)}${upTo})`
+      const from = sourceOf(db, entity, f, pageEnd(page))
+      params.push(...from.params, ...where.params)
+      return `SELECT * FROM (SELECT ${selected} FROM ${from.sql} WHERE ${where.sql} ORDER BY ${orderSql(order)}${upTo})`
     })
     sql = `SELECT id FROM (${members.join(' UNION ')}) ORDER BY ${outer}${limitSql(page)}`
   }
@@ -544,7 +563,7 @@ export function entityVersion(db: Database, entity: string): number {
 
 export function countRecords(db: Database, entity: string, filter: RecordFilter | RecordFilter[]): number {
   ensureIndexes(db)
-  return countOf(db, entity, whereOf(entity, filter))
+  return countOf(db, entity, whereOf(entity, filter), () => sourceOf(db, entity, filter))
 }
 
 /**

@@ -4,6 +4,7 @@ import { headSeenBy } from './resume'
 import { publicCompany } from './recruiting'
 import type { Database } from '../db'
 import { filterIndexes, listIndex, type IndexedCondition } from '../listing'
+import { searchIndex } from '../search'
 import { dictionary } from '../dictionaries'
 import {
   deleteRecords,
@@ -92,6 +93,8 @@ listIndex('zpInterview', ['sendResumeId'])
 for (const owner of ['userId', 'companyId']) for (const fields of [[owner], [owner, 'dealWay']]) listIndex('zpSendResume', fields)
 listIndex('zpSendResume', ['userId', 'positionId'])
 listIndex('zpUserShielding', ['userId'])
+// the company picker of the blocked companies
+searchIndex('company', 'companyName')
 
 const positionList: ActionHandler = ({ db, form }) => {
   const order = positionOrder(form.px ?? '')

@@ -17,6 +17,7 @@ import {
   type StoredRecord,
 } from '../generic'
 import { fieldSql, listIndex, numberSql, pageIds, statement, type FieldTest, type Order, type Page } from '../listing'
+import { searchIndex } from '../search'
 import { listReply, shownPage, shownRows } from '../shownRows'
 import { mayReferTo, NOT_OWN_FILE } from '../saved'
 import { registerSeed, SEED_USER_IDS } from '../seed'
@@ -110,6 +111,8 @@ for (const holds of CATEGORY_ITEMS) {
 }
 listIndex('article', ['authorid'])
 listIndex('article', ['authorid', ...PUBLIC_STATES])
+// the course search by title
+searchIndex('article', 'title')
 listIndex('courseChapters', ['articleId'], OLDEST_FIRST)
 listIndex('course', ['courseChaptesId'], OLDEST_FIRST)
 listIndex('collection', ['userid', 'collectionType', 'objectId'])

@@ -5,6 +5,7 @@ import { dictionary } from '../dictionaries'
 import { countRecords, deleteRecords, findRecord, getRecord, insertRecord, listRecords, pageOf, updateRecord, type RecordFilter, type StoredRecord } from '../generic'
 import { CATEGORIES, CATEGORY_ITEMS, decoded, inCategory, mayStudy, studiedByAuthor } from './training'
 import { fieldSql, listIndex, numberSql, statement, type Order } from '../listing'
+import { searchIndex } from '../search'
 import { given, same } from '../values'
 import { publicFilter } from '../visibility'
 
@@ -182,6 +183,8 @@ const HOT: Order = { field: 'answerCount', numeric: true, desc: true, then: { fi
 listIndex('need', [], HOT)
 listIndex('need', ['userId'])
 for (const holds of CATEGORY_ITEMS) listIndex('need', [{ field: 'needType', holds }])
+// the question search by name
+searchIndex('need', 'needName')
 listIndex('comment', ['needId'], OLDEST_FIRST)
 listIndex('comment', ['userId'])
 // the follows and pupils both ways, votes, course questions and their replies and likes
