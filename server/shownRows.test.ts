@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { openDatabase } from './db'
-import { insertRecord, updateRecord } from './generic'
+import { getRecord, insertRecord, updateRecord } from './generic'
 import { shownPage } from './shownRows'
 
 describe('rows kept as the JSON they are shown as', () => {
@@ -41,5 +41,18 @@ describe('rows kept as the JSON they are shown as', () => {
       })(),
     ).toThrow('refused')
     expect(read('stranger').recordList[1]).toEqual({ id: a.id, name: 'a2' })
+  })
+
+  it('makes a row again after a write of an entity it reads besides', () => {
+    const db = openDatabase(':memory:')
+    const u = insertRecord(db, 'person', { nick: 'old' })
+    insertRecord(db, 'post', { by: u.id })
+    const read = () =>
+      JSON.parse(
+        shownPage(db, 'post', 'row', {}, { pageNum: 0, pageSize: 10 }, (p) => ({ nick: getRecord(db, 'person', p.by)?.nick }), { besides: ['person'] }).json.toString(),
+      ).recordList
+    expect(read()).toEqual([{ nick: 'old' }])
+    updateRecord(db, 'person', u.id, { nick: 'new' })
+    expect(read()).toEqual([{ nick: 'new' }])
   })
 })

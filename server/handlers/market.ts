@@ -3,7 +3,8 @@ import { registerActions, type ActionContext, type ActionHandler } from '../acti
 import { headSeenBy } from './resume'
 import { publicCompany } from './recruiting'
 import type { Database } from '../db'
-import { filterIndexes, listIndex, type IndexedCondition } from '../listing'
+import { filterIndexes, listIndex, pageIds, type IndexedCondition } from '../listing'
+import { dataReply, shownRows } from '../shownRows'
 import { searchIndex } from '../search'
 import { dictionary } from '../dictionaries'
 import {
@@ -254,8 +255,8 @@ registerActions({
     const text = (form.companyName ?? '').trim()
     if (!text) return { data: [] }
     const blocked = given(form.userId) ? new Set(blocksOf(db, form.userId).map((b) => String(b.companyId))) : new Set<string>()
-    const found = listRecords(db, 'company', { companyName: { contains: text } }, { pageNum: 0, pageSize: 20 }).recordList
-    return { data: found.filter((c) => !blocked.has(String(c.id))).map((c) => ({ id: c.id, companyName: c.companyName })) }
+    const ids = pageIds(db, 'company', { companyName: { contains: text } }, { pageNum: 0, pageSize: 20 }).filter((id) => !blocked.has(String(id)))
+    return dataReply(shownRows(db, 'company', 'name', ids, (c) => ({ id: c.id, companyName: c.companyName })))
   },
 
   zpJpLooked_add: ({ db, form }) => {

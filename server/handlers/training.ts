@@ -180,7 +180,7 @@ const articleList: ActionHandler = (ctx) => {
 
 // a course row is the same for every asker
 const COURSE_ROW = 'row'
-const courseRows = (db: Database, filter: RecordFilter | RecordFilter[], page: Page, order?: Order) => shownPage(db, 'article', COURSE_ROW, filter, page, present, order)
+const courseRows = (db: Database, filter: RecordFilter | RecordFilter[], page: Page, order?: Order) => shownPage(db, 'article', COURSE_ROW, filter, page, present, { order })
 
 /** The fields a course save may set, from the wizard's keys. */
 function courseFields(form: Form): Fields {

@@ -8,6 +8,7 @@ import { fieldSql, listIndex, numberSql, statement, type Order } from '../listin
 import { searchIndex } from '../search'
 import { given, same } from '../values'
 import { publicFilter } from '../visibility'
+import { shownPage } from '../shownRows'
 
 // The people and the talk of training: follows, master/pupil requests, the bounty question board
 // with answers, votes and adoption, and the comments and questions on course sections.
@@ -210,9 +211,11 @@ function answerCounts(db: Database): Database {
   return db
 }
 
+// a question row reads its asker's card and its answers besides itself
+const NEED_ROW_READS = ['user', 'comment']
+
 function needRows(db: Database, filter: RecordFilter, form: Form, order?: Order) {
-  const p = listRecords(answerCounts(db), 'need', filter, pageOf(form), order)
-  return { recordList: p.recordList.map((n) => presentNeed(db, n)), recordCount: p.recordCount }
+  return shownPage(answerCounts(db), 'need', 'row', filter, pageOf(form), (n) => presentNeed(db, n), { order, besides: NEED_ROW_READS })
 }
 
 const needList: ActionHandler = (ctx) => {
