@@ -145,7 +145,7 @@ export function isAuthor(a: StoredRecord | undefined, userid: string | undefined
 export const isFree = (a: StoredRecord) => num(a.readmoney) <= 0
 
 /** How many courses the related-course list holds at most. */
-export const RELATED_COURSES = 50
+export const RELATED_COURSES = 20
 
 /** The courses that share a category with this one (its categories are those of `typeKey`). */
 function relatedFilter(db: Database, id: string | undefined, filter: RecordFilter): RecordFilter[] {
