@@ -8,6 +8,16 @@ import { listIndex, pageIds, plainList, tracePages, type Order, type RecordFilte
 import { searchIndex } from './search'
 import { useServer } from './testing'
 
+/** The list, its count and its page's ids equal the plain reading of the same filter, order and page. */
+function expectPlainPage(db: ReturnType<typeof openDatabase>, entity: string, filter: RecordFilter | RecordFilter[], page: { pageNum: number; pageSize: number }, order: Order | undefined, step: string) {
+  const got = listRecords(db, entity, filter, page, order)
+  const want = plainList(db, entity, filter, page, order)
+  const context = `${step}: ${JSON.stringify(filter)} ${JSON.stringify(order)} ${JSON.stringify(page)}`
+  expect(got.recordCount, context).toBe(want.count)
+  expect(got.recordList, context).toEqual(want.rows.map((r) => ({ id: r.id, ...JSON.parse(r.data) })))
+  expect(pageIds(db, entity, filter, page, order), context).toEqual(want.rows.map((r) => r.id))
+}
+
 // A small seeded generator, so that a failing sequence comes back with its seed.
 function generator(seed: number) {
   let a = seed >>> 0
@@ -46,10 +56,10 @@ const FILTERS: Array<RecordFilter | RecordFilter[]> = [
   { code: { prefix: 'x-' } },
   { code: { prefix: '' } },
   { tags: { contains: ',2,' } },
-  { tags: { containsAny: [',1,', ',3,'] }, id: { not: 3 } },
+  [{ tags: { holds: ',1,', known: [',1,'] }, id: { not: 3 } }, { tags: { holds: ',3,', known: [] }, id: { not: 3 } }],
   { maker: { inSelect: { entity: 'maker', field: 'id', filter: { size: 'big' } } } },
   { maker: { inSelect: [{ entity: 'maker', field: 'id', filter: { size: 'big' } }, { entity: 'maker', field: 'id', filter: { city: { prefix: '33' } } }] } },
-  { tags: { listHas: '2' }, code: { blank: true } },
+  { tags: { holds: ',2,', known: [] }, code: { blank: true } },
   // a known text written in, an unknown one bound, a text without its commas
   { state: { anyOf: SHOWN.anyOf }, tags: { holds: ',2,', known: [',1,', ',2,'] } },
   { tags: { holds: ',3,', known: [',2,'] } },
@@ -109,12 +119,7 @@ describe('lists over indexes and kept counts', () => {
       for (const filter of FILTERS) {
         const order = g.pick(ORDERS)
         for (const page of [{ pageNum: 0, pageSize: 5 }, { pageNum: g.int(4), pageSize: 7 }]) {
-          const got = listRecords(db, 'gadget', filter, page, order)
-          const want = plainList(db, 'gadget', filter, page, order)
-          const context = `${step}: ${JSON.stringify(filter)} ${JSON.stringify(order)} ${JSON.stringify(page)}`
-          expect(got.recordCount, context).toBe(want.count)
-          expect(got.recordList, context).toEqual(want.rows.map((r) => ({ id: r.id, ...JSON.parse(r.data) })))
-          expect(pageIds(db, 'gadget', filter, page, order), context).toEqual(want.rows.map((r) => r.id))
+          expectPlainPage(db, 'gadget', filter, page, order, step)
         }
       }
     }
@@ -295,12 +300,7 @@ describe('text searches through the grams of a field', () => {
       for (const filter of filters) {
         for (const [i, page] of PAGES.entries()) {
           const order = ORDERS[(i + text.length) % ORDERS.length]
-          const got = listRecords(db, 'note', filter, page, order)
-          const want = plainList(db, 'note', filter, page, order)
-          const context = `${step}: ${JSON.stringify(filter)} ${JSON.stringify(order)} ${JSON.stringify(page)}`
-          expect(got.recordCount, context).toBe(want.count)
-          expect(got.recordList, context).toEqual(want.rows.map((r) => ({ id: r.id, ...JSON.parse(r.data) })))
-          expect(pageIds(db, 'note', filter, page, order), context).toEqual(want.rows.map((r) => r.id))
+          expectPlainPage(db, 'note', filter, page, order, step)
         }
       }
     }

@@ -22,8 +22,6 @@ export type FieldTest =
    */
   | { head: string; sep: string }
   | { contains: string }
-  /** Holds any one of the texts. */
-  | { containsAny: string[] }
   | { oneOf: Array<string | number> }
   /**
    * One of a fixed set the code names (a state, never a form's values): written into the
@@ -33,8 +31,6 @@ export type FieldTest =
   | { not: string | number }
   /** Nothing, or only blanks. */
   | { blank: true }
-  /** A comma-separated list that holds the text as one of its items. */
-  | { listHas: string }
   /**
    * Holds the text somewhere, the field read between two commas (so ",201," is an item of
    * "201,305" and of ",201,"). A text of `known`, a fixed set the code names, is written into the
@@ -179,12 +175,6 @@ function testsOf(filter: RecordFilter, params: unknown[], deps: string[], plain 
     } else if ('contains' in test) {
       conditions.push(`instr(${expr}, ?) > 0`)
       params.push(test.contains)
-    } else if ('containsAny' in test) {
-      if (test.containsAny.length === 0) conditions.push('0')
-      else {
-        conditions.push(`(${test.containsAny.map(() => `instr(${expr}, ?) > 0`).join(' OR ')})`)
-        params.push(...test.containsAny)
-      }
     } else if ('anyOf' in test) {
       if (!test.anyOf.length) conditions.push('0')
       else if (!plain) conditions.push(`${anyOfSql(field, test.anyOf)} = 1`)
@@ -198,13 +188,6 @@ function testsOf(filter: RecordFilter, params: unknown[], deps: string[], plain 
       params.push(id ?? String(test.not))
     } else if ('blank' in test) {
       conditions.push(`coalesce(trim(${expr}), '') = ''`)
-    } else if ('listHas' in test) {
-      // an item never holds the separator
-      if (test.listHas.includes(',')) conditions.push('0')
-      else {
-        conditions.push(`instr(',' || ${expr} || ',', ?) > 0`)
-        params.push(`,${test.listHas},`)
-      }
     } else if ('holds' in test) {
       if (!plain && test.known.includes(test.holds)) conditions.push(`${holdsSql(field, test.holds)} = 1`)
       else {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useServer, type FormInput } from '../testing'
+import { useServer } from '../testing'
 import { replyPasswordMatches } from './account'
 
 const { post, server, get, client, visitor } = useServer({ testHooks: true })

@@ -1,4 +1,4 @@
-import { owns, ownsOrRefuse, requireUser } from '../access'
+import { ownsOrRefuse, requireUser } from '../access'
 import { visibleTo } from '../visibility'
 import { registerActions, type ActionContext, type ActionHandler } from '../actions'
 import type { Database } from '../db'

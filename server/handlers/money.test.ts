@@ -12,10 +12,9 @@ import { hashSecret } from '../secrets'
 // Money never vanishes: every paying road of the app, driven among a few users in any order,
 // keeps the sum of all balances equal to what was topped up.
 
-const { server, as, get } = useServer({ testHooks: true })
+const { server, as } = useServer({ testHooks: true })
 const db = () => server().db
 
-const hook = (name: string, body: unknown) => get(`/__test/${name}`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.json())
 
 const PW = '135790'
 /** The users of one sequence, fresh for each, with a pay password and a certified resume head. */
