@@ -366,6 +366,27 @@ describe('text searches through the grams of a field', () => {
     }
   })
 
+  it('builds again the triggers of a database file made by another version, the shared counting ones too', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'search-'))
+    try {
+      const file = join(dir, 'db.sqlite')
+      let db = openDatabase(file)
+      insertRecord(db, 'note', { title: '前端开发' })
+      listRecords(db, 'note', { title: { contains: '前端' } }, PAGES[0])
+      // what another version might have left: a counting trigger of another shape, its own stamp
+      db.exec("DROP TRIGGER search_gram_added; CREATE TRIGGER search_gram_added AFTER INSERT ON search_grams BEGIN SELECT 1; END; UPDATE search_fields SET version = 'other'")
+      db.close()
+      db = openDatabase(file)
+      listRecords(db, 'note', { title: { contains: '前端' } }, PAGES[0])
+      insertRecord(db, 'note', { title: '前端' })
+      const held = db.prepare("SELECT n FROM search_counts WHERE key = 'note.title' AND gram = '前端'").get() as { n: number } | undefined
+      expect(held?.n).toBe(2)
+      db.close()
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
+  })
+
   it('reads a rare text’s candidates only, and walks the index for a text most records hold', async () => {
     const db = openDatabase(':memory:')
     db.transaction(() => {

@@ -20,10 +20,12 @@ CREATE TABLE IF NOT EXISTS search_seq (n INTEGER PRIMARY KEY);
 CREATE TABLE IF NOT EXISTS search_grams (key TEXT NOT NULL, gram TEXT NOT NULL, rid INTEGER NOT NULL, PRIMARY KEY (key, gram, rid)) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS search_counts (key TEXT NOT NULL, gram TEXT NOT NULL, n INTEGER NOT NULL, PRIMARY KEY (key, gram)) WITHOUT ROWID;
 CREATE TABLE IF NOT EXISTS search_fields (key TEXT PRIMARY KEY, version TEXT NOT NULL);
-CREATE TRIGGER IF NOT EXISTS search_gram_added AFTER INSERT ON search_grams BEGIN
+DROP TRIGGER IF EXISTS search_gram_added;
+DROP TRIGGER IF EXISTS search_gram_dropped;
+CREATE TRIGGER search_gram_added AFTER INSERT ON search_grams BEGIN
   INSERT INTO search_counts (key, gram, n) VALUES (NEW.key, NEW.gram, 1) ON CONFLICT (key, gram) DO UPDATE SET n = n + 1;
 END;
-CREATE TRIGGER IF NOT EXISTS search_gram_dropped AFTER DELETE ON search_grams BEGIN
+CREATE TRIGGER search_gram_dropped AFTER DELETE ON search_grams BEGIN
   UPDATE search_counts SET n = n - 1 WHERE key = OLD.key AND gram = OLD.gram;
 END;
 WITH RECURSIVE c(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM c WHERE n < ${LONGEST}) INSERT OR IGNORE INTO search_seq (n) SELECT n FROM c;
